@@ -1,0 +1,37 @@
+// The home tab's extras: start-up pictures and banners, hot words, the
+// home pop-up, unread notice counts and the portal texts.
+import type { RouteModule } from '../context'
+import { params, str, num } from '../context'
+import { ok, fail } from '../envelope'
+
+const WEEK = 7 * 86400
+
+export const homeRoutes: RouteModule = (app, ctx) => {
+  app.post('/addons/xshop/product/getMedia', async (c) => {
+    const p = await params(c)
+    const type = str(p.type)
+    const rows = ctx.db.media.filter((m) => m.type === type).map(({ image, redirect_target, title }) => ({ image, redirect_target, title }))
+    return ctx.send(c, ok(rows))
+  })
+
+  app.get('/api/user/hotList', (c) => ctx.send(c, ok(ctx.db.hotWords.map((name) => ({ name })))))
+
+  app.get('/api/notice/indexFrame', (c) => {
+    const m = ctx.member(c)
+    const isNew = !!m && Date.now() / 1000 - m.createtime < WEEK
+    return ctx.send(c, ok({ is_new: isNew ? 1 : 0, image: ctx.db.indexFrame }))
+  })
+
+  app.get('/api/notice/unreadCount', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    return ctx.send(c, ok(ctx.db.unread.get(m.id) ?? { sysnotice_count: 0, comment_count: 0, follow_count: 0 }))
+  })
+
+  app.get('/api/config/portal', async (c) => {
+    const p = await params(c)
+    const row = ctx.db.portals.get(num(p.id))
+    if (!row) return ctx.send(c, fail('内容不存在'))
+    return ctx.send(c, ok({ title: row.title, content: row.content }))
+  })
+}

@@ -1,0 +1,7 @@
+// Every route module of the stand-in server; each area adds its own.
+import type { RouteModule } from '../context'
+import { chatAccountRoutes } from './chat-account'
+import { noteRoutes } from './notes'
+import { homeRoutes } from './home'
+
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes]

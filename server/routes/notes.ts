@@ -1,0 +1,299 @@
+// Notes, themes and topics, likes and collections, and the member record.
+import type { Context } from 'hono'
+import type { RouteModule, Ctx } from '../context'
+import { params, str, num } from '../context'
+import type { Member, NoteRow } from '../db'
+import { ok, fail, paged, pageOf } from '../envelope'
+
+const key = (a: number, b: number) => `${a}:${b}`
+
+export function follows(ctx: Ctx, a: number, b: number): boolean {
+  return ctx.db.follows.has(key(a, b))
+}
+
+/** -1 not following, 0 following, 1 following each other: `a`'s follow of `b`. */
+export function followState(ctx: Ctx, a: number | undefined, b: number): -1 | 0 | 1 {
+  if (!a || !follows(ctx, a, b)) return -1
+  return follows(ctx, b, a) ? 1 : 0
+}
+
+export function userCard(m: Member | undefined) {
+  if (!m) return { id: 0, avatar: '', nickname: '已注销', is_member: 0 }
+  return { id: m.id, avatar: m.avatar, nickname: m.nickname, is_member: m.is_member, bio: m.bio, tmp_id: m.tmp_id }
+}
+
+/** Comments are counted from the comment table when that area keeps one. */
+export function commentCount(ctx: Ctx, noteId: number): number {
+  const comments = ctx.db.ext.comments as { note_id: number; deleted?: boolean }[] | undefined
+  return comments ? comments.filter((c) => c.note_id === noteId && !c.deleted).length : 0
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export function timeText(sec: number, now = Date.now() / 1000): string {
+  const age = now - sec
+  if (age < 60) return '刚刚'
+  if (age < 3600) return `${Math.floor(age / 60)}分钟前`
+  if (age < 86400) return `${Math.floor(age / 3600)}小时前`
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+export function noteView(ctx: Ctx, n: NoteRow, viewer?: Member | null) {
+  const db = ctx.db
+  const theme = db.themes.find((t) => t.id === n.theme_id)
+  const topics = n.topic_ids.map((id) => db.topics.find((t) => t.id === id)).filter((t) => !!t)
+  let favour = 0
+  let store = 0
+  for (const k of db.favours) if (k.endsWith(`:${n.id}`)) favour++
+  for (const k of db.stores) if (k.endsWith(`:${n.id}`)) store++
+  return {
+    id: n.id,
+    user_id: n.user_id,
+    user: userCard(db.members.get(n.user_id)),
+    type: n.type,
+    title: n.title,
+    content: n.content,
+    cover: n.cover,
+    images: n.images,
+    video: n.video,
+    theme: theme ? { id: theme.id, name: theme.name } : { id: 0, name: '' },
+    theme_id: n.theme_id,
+    topics_text: topics.map((t) => `#${t.name}`).join(' '),
+    topic_id: topics.map((t) => t.id).join(','),
+    favour_count: favour,
+    store_count: store,
+    comment_count: commentCount(ctx, n.id),
+    view_count: n.view_count,
+    gift_count: n.gift_count,
+    pinch_count: n.pinch_count,
+    is_favournote: viewer && db.favours.has(key(viewer.id, n.id)) ? 1 : 0,
+    is_storenote: viewer && db.stores.has(key(viewer.id, n.id)) ? 1 : 0,
+    follow_status: followState(ctx, viewer?.id, n.user_id),
+    auth_sponsor: n.auth_sponsor,
+    auth_download: n.auth_download,
+    auth_comment: n.auth_comment,
+    show_range: n.show_range,
+    check_status: n.check_status,
+    publish_status: n.publish_status,
+    publish_time_text: timeText(n.createtime),
+    createtime: n.createtime,
+  }
+}
+
+/** Whether `viewer` may see a published note. */
+export function visible(ctx: Ctx, n: NoteRow, viewer?: Member | null): boolean {
+  if (viewer?.id === n.user_id) return true
+  if (n.publish_status !== 1 || n.check_status !== 'pass') return false
+  const author = ctx.db.members.get(n.user_id)
+  if (!author || author.closed) return false
+  if (n.show_range === 'all') return true
+  if (!viewer) return false
+  if (n.show_range === 'fan') return follows(ctx, viewer.id, n.user_id)
+  if (n.show_range === 'follower') return follows(ctx, viewer.id, n.user_id) && follows(ctx, n.user_id, viewer.id)
+  return false
+}
+
+const newestFirst = (a: NoteRow, b: NoteRow) => b.createtime - a.createtime || b.id - a.id
+
+/** The member record: the full one for oneself, the public part for another member. */
+export function profileView(ctx: Ctx, m: Member, viewer?: Member | null) {
+  const db = ctx.db
+  let followerCount = 0
+  let fanCount = 0
+  for (const k of db.follows) {
+    const [a, b] = k.split(':').map(Number)
+    if (a === m.id) followerCount++
+    if (b === m.id) fanCount++
+  }
+  let likeCount = 0
+  for (const k of db.favours) {
+    const n = db.notes.get(Number(k.split(':')[1]))
+    if (n?.user_id === m.id) likeCount++
+  }
+  const nextNeed = (m.level + 1) * 200
+  const common = {
+    id: m.id,
+    tmp_id: m.tmp_id,
+    nickname: m.nickname,
+    avatar: m.avatar,
+    gender: m.gender,
+    bio: m.bio,
+    backimage: m.backimage,
+    is_member: m.is_member,
+    level: m.level,
+    is_star: m.is_star,
+    url: `/u/${m.id}`,
+    follower_count: followerCount,
+    fan_count: fanCount,
+    like_count: likeCount,
+  }
+  if (viewer?.id !== m.id) {
+    return {
+      ...common,
+      follow_status_from_loginuser: followState(ctx, viewer?.id, m.id),
+      follow_status_to_loginuser: viewer ? followState(ctx, m.id, viewer.id) : -1,
+    }
+  }
+  return {
+    ...common,
+    birthday: m.birthday,
+    pcity_code: m.pcity_code,
+    pcity_text: m.pcity_text,
+    mobile: m.mobile,
+    kf_url: 'https://kf.vonnu.example/chat',
+    exp: m.exp,
+    next_level: m.level + 1,
+    next_level_need_exp: nextNeed,
+    is_max_member_level: m.level >= 10 ? 1 : 0,
+    star_check_status: m.star_check_status,
+    star_check_fail_reason: m.star_check_fail_reason,
+    idcard_check_status: m.idcard_check_status,
+    idcard_name_text: m.idcard_name ? m.idcard_name.slice(0, 1) + '*'.repeat(Math.max(1, m.idcard_name.length - 1)) : '',
+    banrange: m.banrange,
+    bantime: m.bantime,
+    gold_coin_count: m.gold_coin_count,
+    silver_coin_count: m.silver_coin_count,
+    blue_coin_count: m.blue_coin_count,
+    emoji_blue_coin_count: m.emoji_blue_coin_count,
+    alipay_withdraw_account: m.alipay_withdraw_account,
+    alipay_username: m.alipay_username,
+    wx_withdraw_account: m.wx_withdraw_account,
+    wx_nickname: m.wx_nickname,
+  }
+}
+
+export const noteRoutes: RouteModule = (app, ctx) => {
+  app.get('/api/note/list', async (c) => {
+    const p = await params(c)
+    const viewer = ctx.member(c)
+    const db = ctx.db
+    const keyword = str(p.keyword).trim()
+    if (str(p.dataset) === 'user_list') {
+      const rows = [...db.members.values()]
+        .filter((m) => !m.closed && (!keyword || m.nickname.includes(keyword) || m.tmp_id === keyword))
+        .map((m) => ({ ...userCard(m), follow_status: followState(ctx, viewer?.id, m.id), fan_count: profileView(ctx, m).fan_count }))
+      return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 15)))
+    }
+    if (num(p.is_follow) === 1 && !viewer) return ctx.send(c, ok([]))
+    let rows = [...db.notes.values()].filter((n) => visible(ctx, n, viewer) && n.publish_status === 1 && n.check_status === 'pass')
+    if (num(p.is_follow) === 1) rows = rows.filter((n) => follows(ctx, viewer!.id, n.user_id))
+    else if (num(p.is_recommend) === 1 && !keyword && !p.theme_id && !p.topic_id) rows = rows.filter((n) => n.is_recommend === 1)
+    if (keyword) rows = rows.filter((n) => n.title.includes(keyword) || n.content.includes(keyword))
+    if (num(p.theme_id) > 0) rows = rows.filter((n) => n.theme_id === num(p.theme_id))
+    if (num(p.topic_id) > 0) rows = rows.filter((n) => n.topic_ids.includes(num(p.topic_id)))
+    rows.sort(newestFirst)
+    return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 15).map((n) => noteView(ctx, n, viewer))))
+  })
+
+  app.get('/api/note/info', async (c) => {
+    const p = await params(c)
+    const viewer = ctx.member(c)
+    const n = ctx.db.notes.get(num(p.note_id))
+    if (!n || !visible(ctx, n, viewer)) return ctx.send(c, fail('笔记不存在或已删除'))
+    n.view_count++
+    return ctx.send(c, ok(noteView(ctx, n, viewer)))
+  })
+
+  app.get('/api/note/topRank', (c) => {
+    const viewer = ctx.member(c)
+    const rows = [...ctx.db.notes.values()]
+      .filter((n) => visible(ctx, n, viewer) && n.publish_status === 1)
+      .map((n) => noteView(ctx, n, viewer))
+      .sort((a, b) => b.favour_count - a.favour_count || b.id - a.id)
+      .slice(0, 10)
+    return ctx.send(c, ok(rows))
+  })
+
+  app.get('/api/note/usernote', async (c) => {
+    const p = await params(c)
+    const viewer = ctx.member(c)
+    const userId = num(p.user_id) || viewer?.id
+    if (!userId) return ctx.need(c) as Response
+    const db = ctx.db
+    const type = str(p.type) || 'self'
+    let rows: (NoteRow & { at?: number })[]
+    if (p.publish_status !== undefined && !p.type) {
+      // The member's own notes by review state, or drafts.
+      if (!viewer) return ctx.need(c) as Response
+      const status = str(p.check_status)
+      rows = [...db.notes.values()].filter((n) => n.user_id === viewer.id && n.publish_status === num(p.publish_status))
+      if (status && status !== 'all') rows = rows.filter((n) => n.check_status === status || (status === 'pending' && n.publish_status === 0))
+      const keyword = str(p.keyword)
+      if (keyword) rows = rows.filter((n) => n.title.includes(keyword))
+    } else if (type === 'favour' || type === 'store') {
+      const set = type === 'favour' ? db.favours : db.stores
+      rows = [...set]
+        .filter((k) => k.startsWith(`${userId}:`))
+        .map((k) => db.notes.get(Number(k.split(':')[1])))
+        .filter((n): n is NoteRow => !!n && visible(ctx, n, viewer))
+    } else if (type === 'view') {
+      rows = []
+    } else {
+      rows = [...db.notes.values()].filter((n) => n.user_id === userId && n.publish_status === 1 && visible(ctx, n, viewer))
+    }
+    rows.sort(newestFirst)
+    const page = paged(rows, p.page, p.page_size, 10)
+    return ctx.send(c, ok({ total: page.total, data: page.data.map((n) => noteView(ctx, n, viewer)) }))
+  })
+
+  app.get('/api/note/theme', async (c) => {
+    const p = await params(c)
+    const name = str(p.name).trim()
+    let rows = ctx.db.themes.filter((t) => !name || t.name.includes(name))
+    if (str(p.orderby) === 'view_count') rows = [...rows].sort((a, b) => b.view_count - a.view_count)
+    return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 15)))
+  })
+
+  app.get('/api/note/topic', async (c) => {
+    const p = await params(c)
+    const rows = ctx.db.topics.filter((t) => !num(p.theme_id) || t.theme_id === num(p.theme_id))
+    return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 10)))
+  })
+
+  const toggle = (which: 'favours' | 'stores', done: string, undone: string) => async (c: Context) => {
+    const set = ctx.db[which]
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const n = ctx.db.notes.get(num(p.note_id))
+    if (!n || !visible(ctx, n, m)) return ctx.send(c, fail('笔记不存在或已删除'))
+    const k = key(m.id, n.id)
+    if (set.has(k)) {
+      set.delete(k)
+      return ctx.send(c, ok(null, undone))
+    }
+    set.add(k)
+    return ctx.send(c, ok(null, done))
+  }
+  app.post('/api/note/favour', toggle('favours', '点赞成功', '已取消点赞'))
+  app.post('/api/note/store', toggle('stores', '收藏成功', '已取消收藏'))
+
+  app.get('/api/user/info', async (c) => {
+    const p = await params(c)
+    const viewer = ctx.member(c)
+    const id = num(p.id)
+    if (!id || id === viewer?.id) {
+      if (!viewer) return ctx.need(c) as Response
+      return ctx.send(c, ok(profileView(ctx, viewer, viewer)))
+    }
+    const m = ctx.db.members.get(id)
+    if (!m || m.closed) return ctx.send(c, fail('用户不存在'))
+    return ctx.send(c, ok(profileView(ctx, m, viewer)))
+  })
+
+  app.post('/api/user/follow', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const target = ctx.db.members.get(num(p.user_id))
+    if (!target || target.closed) return ctx.send(c, fail('用户不存在'))
+    if (target.id === m.id) return ctx.send(c, fail('不能关注自己'))
+    const k = key(m.id, target.id)
+    if (ctx.db.follows.has(k)) {
+      ctx.db.follows.delete(k)
+      return ctx.send(c, ok(null, '已取消关注'))
+    }
+    ctx.db.follows.add(k)
+    return ctx.send(c, ok(null, '关注成功'))
+  })
+}

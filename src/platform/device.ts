@@ -1,0 +1,57 @@
+// Phone services of the web build: platform name, installed version,
+// opening an address outside the app, package install and restart.
+import { PLATFORM, APP_VERSION } from '@/config'
+
+export function platformName(): 'android' | 'ios' {
+  return PLATFORM
+}
+
+export function installedVersion(): Promise<string> {
+  return Promise.resolve(APP_VERSION)
+}
+
+/** Only web addresses may leave the app. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens an address in the phone's browser; anything but http(s) is refused. */
+export function openOutside(url: string): boolean {
+  if (!isWebAddress(url)) {
+    console.warn('[warn] refused to open a non-web address outside the app')
+    return false
+  }
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/** True when the package's SHA-256 equals the digest the version service gave. */
+export async function verifyPackage(pkg: Blob, sha256?: string): Promise<boolean> {
+  if (!sha256 || typeof crypto === 'undefined' || !crypto.subtle) return false
+  const digest = await crypto.subtle.digest('SHA-256', await pkg.arrayBuffer())
+  const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return hex === sha256.toLowerCase()
+}
+
+/** A browser cannot install a package: the web build always reports failure. */
+export function installPackage(_pkg: Blob): Promise<boolean> {
+  return Promise.resolve(false)
+}
+
+export function restart(): void {
+  location.reload()
+}
+
+export async function setClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    return false
+  }
+}

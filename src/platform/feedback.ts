@@ -1,0 +1,74 @@
+// Toasts, the loading mask and modal dialogs, drawn with the controls kit.
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, showConfirmDialog, showDialog, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// The loading mask and text toasts are separate: hiding the mask must not
+// swallow a toast shown meanwhile.
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  duration?: number
+  mask?: boolean
+  /** "none" (text only), "success", "error" or "loading". */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+}
+
+let lastToast: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions): void {
+  lastToast?.close()
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  lastToast = vantToast({
+    message: opts.title,
+    type,
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    overlay: !!opts.mask,
+    overlayStyle: { background: 'transparent' },
+    className: 'vn-toast',
+  })
+}
+
+let loading: ToastWrapperInstance | null = null
+
+/** The app's one loading mask: a text over a mask that blocks touches. */
+export function showLoading(title: string): void {
+  loading?.close()
+  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'vn-loading' })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A modal with confirm and (unless turned off) cancel; resolves with the member's answer. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const options = {
+    title: opts.title,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function vibrate(ms = 15): void {
+  navigator.vibrate?.(ms)
+}

@@ -1,0 +1,120 @@
+// HTTP for the web build: JSON requests, form posts, file uploads and
+// downloads over fetch, each with the app's network time-out.
+import { NETWORK_TIMEOUT } from '@/config'
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** The body: parsed JSON when it is JSON, else the raw text. */
+  data: T
+}
+
+/** What a failed request rejects with. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST'
+  header?: Record<string, string>
+  /** GET: sent as the query string; POST: sent as a JSON body. */
+  data?: Record<string, unknown>
+  timeout?: number
+}
+
+function queryString(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+export function withQuery(url: string, data?: Record<string, unknown>): string {
+  if (!data) return url
+  const q = queryString(data)
+  return q ? url + (url.includes('?') ? '&' : '?') + q : url
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout = NETWORK_TIMEOUT): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await globalThis.fetch(url, { ...init, signal: ctrl.signal })
+  } catch (e) {
+    const failure: HttpFailure = { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}` }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function readText(res: Response): Promise<string> {
+  try {
+    return await res.text()
+  } catch {
+    const failure: HttpFailure = { errMsg: 'request:fail body' }
+    throw failure
+  }
+}
+
+export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  const method = req.method ?? 'GET'
+  const url = method === 'GET' ? withQuery(req.url, req.data) : req.url
+  const body = method === 'GET' || req.data === undefined ? undefined : JSON.stringify(req.data)
+  const res = await send(url, { method, headers: req.header, body }, req.timeout)
+  return { statusCode: res.status, data: parseBody(await readText(res)) as T }
+}
+
+/** A urlencoded form post. */
+export async function formPost<T = unknown>(url: string, fields: Record<string, string>, header: Record<string, string> = {}): Promise<HttpResponse<T>> {
+  const res = await send(url, { method: 'POST', headers: header, body: new URLSearchParams(fields).toString() })
+  return { statusCode: res.status, data: parseBody(await readText(res)) as T }
+}
+
+export interface UploadRequest {
+  url: string
+  /** The file to post: a picked File/Blob. */
+  file: Blob
+  /** Its file name as the form sends it. */
+  fileName?: string
+  /** The form field of the file. */
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+/** A multipart upload of one file; resolves with the status and the raw body text. */
+export async function uploadFile(req: UploadRequest): Promise<HttpResponse<string>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name, req.file, req.fileName ?? (req.file as File).name ?? 'file')
+  const res = await send(req.url, { method: 'POST', headers: req.header, body: form })
+  return { statusCode: res.status, data: await readText(res) }
+}
+
+export interface Download {
+  statusCode: number
+  blob: Blob
+  /** A local address of the downloaded file. */
+  tempFilePath: string
+}
+
+export async function downloadFile(url: string): Promise<Download> {
+  const res = await send(url, { method: 'GET' })
+  let blob: Blob
+  try {
+    blob = await res.blob()
+  } catch {
+    const failure: HttpFailure = { errMsg: 'downloadFile:fail body' }
+    throw failure
+  }
+  return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+}

@@ -1,0 +1,7 @@
+export { router } from './router'
+export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, currentPage } from './hooks'
+export { setNavigationBarTitle, stopPullDownRefresh, pageScrollTo } from './controls'
+export { pageUrl, parseUrl, type Query } from './url'
+export { rpxToPx, pxToRpx, columnWidth } from './screen'
+export type { PageInstance } from './page'
+export { default as RuntimeView } from './RuntimeView.vue'

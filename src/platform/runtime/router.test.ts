@@ -1,0 +1,139 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { defineComponent, h, ref, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+
+// A small page table of test pages that record their hooks.
+const calls: string[] = []
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const typed = ref('')
+      const hooks = await_hooks()
+      hooks.onLoad((q: Record<string, string>) => calls.push(`${name}:load:${JSON.stringify(q)}`))
+      hooks.onShow(() => calls.push(`${name}:show`))
+      hooks.onHide(() => calls.push(`${name}:hide`))
+      hooks.onUnload(() => calls.push(`${name}:unload`))
+      hooks.onPullDownRefresh(() => calls.push(`${name}:pull`))
+      return () => h('div', { class: `p-${name}` }, [h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })])
+    },
+  })
+}
+// Imported lazily so the mock of the page table is in place first.
+let hooksModule: typeof import('./hooks')
+const await_hooks = () => hooksModule
+
+vi.mock('@/pages', () => {
+  const PAGES = [
+    { path: 'pages/home/advertising', title: 'Vonnu', ownBar: true },
+    { path: 'pages/home/index', title: '主页', ownBar: true, pullDown: true },
+    { path: 'pages/state/index', title: '动态', ownBar: true },
+    { path: 'pages/a', title: 'A' },
+    { path: 'pages/b', title: 'B' },
+    { path: 'pages/empty', title: '未做' },
+  ]
+  const tabs = ['pages/home/index', 'pages/state/index']
+  return {
+    ENTRY_PAGE: 'pages/home/advertising',
+    PAGES,
+    findPage: (p: string) => PAGES.find((x) => x.path === p.replace(/^\/+/, '')),
+    isTabPage: (p: string) => tabs.includes(p.replace(/^\/+/, '')),
+    isQuitPage: (p: string) => ['pages/home/advertising', ...tabs].includes(p.replace(/^\/+/, '')),
+    pageLoader: (p: string) => {
+      const name = p.replace(/^\/+/, '').split('/').pop()!
+      if (name === 'empty') return undefined
+      return async () => ({ default: testPage(p.includes('state') ? 'state' : name) })
+    },
+  }
+})
+
+import { router } from './router'
+import RuntimeView from './RuntimeView.vue'
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+describe('page runtime', () => {
+  let wrapper: ReturnType<typeof mount> | undefined
+  beforeEach(async () => {
+    wrapper?.unmount()
+    hooksModule = await import('./hooks')
+    router.reset()
+    calls.length = 0
+    wrapper = mount(RuntimeView, { attachTo: document.body })
+    await router.boot('#/pages/home/index')
+    await settle()
+  })
+
+  const top = () => router.top()!.path
+  const visible = () => wrapper!.findAll('.vn-page--active').map((w) => w.attributes('data-page'))
+
+  it('opens the address bar\'s page and loads it with its decoded query', async () => {
+    await router.open('/pages/a?name=A%26B%20%231&n=2')
+    await settle()
+    expect(top()).toBe('pages/a')
+    expect(calls).toContain('a:load:{"name":"A&B #1","n":"2"}')
+    expect(location.hash).toBe('#/pages/a?name=A%26B%20%231&n=2')
+    expect(visible()).toEqual(['pages/a'])
+  })
+
+  it('keeps the page below alive and shows it again on back', async () => {
+    await router.open('/pages/a')
+    await settle()
+    await wrapper!.find('.p-a input').setValue('typed text')
+    await router.open('/pages/b')
+    await settle()
+    calls.length = 0
+    await router.back()
+    await settle()
+    expect(calls).toEqual(['b:unload', 'a:show'])
+    expect((wrapper!.find('.p-a input').element as HTMLInputElement).value).toBe('typed text')
+  })
+
+  it('never goes back below the bottom page, and back(n) pops n', async () => {
+    await router.open('/pages/a')
+    await router.open('/pages/b')
+    await router.back(5)
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index'])
+    await router.back()
+    expect(router.stack.length).toBe(1)
+  })
+
+  it('replace swaps the top page', async () => {
+    await router.open('/pages/a')
+    await router.replace('/pages/b')
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index', 'pages/b'])
+    expect(calls).toContain('a:unload')
+  })
+
+  it('switchTab empties the stack onto a live tab page, shown again without a new load', async () => {
+    await router.switchTab('/pages/state/index')
+    await router.open('/pages/a')
+    await settle()
+    calls.length = 0
+    await router.switchTab('/pages/home/index')
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index'])
+    expect(calls).toEqual(['a:unload', 'index:show'])
+    expect(await router.switchTab('/pages/a')).toBe(false)
+  })
+
+  it('opens nothing for a path not in the table', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await router.open('/pages/nowhere')).toBe(false)
+    expect(top()).toBe('pages/home/index')
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
+  })
+
+  it('draws the title bar from the table for pages without their own, and for pages not built yet', async () => {
+    await router.open('/pages/empty')
+    await settle()
+    expect(wrapper!.find('[data-page="pages/empty"] .vn-bar__title').text()).toBe('未做')
+    expect(wrapper!.find('[data-page="pages/home/index"] .vn-bar').exists()).toBe(false)
+  })
+})

@@ -3,12 +3,14 @@
 // a control surface that lets tests reset state, script a reply and read
 // what reached the server.
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { readFile } from 'node:fs/promises'
 import { join, normalize, extname, sep } from 'node:path'
 import { Ctx, type ServerOptions } from './context'
 import { pictureSvg, avatarSvg, parsePicturePath } from './images'
 import { routeModules } from './routes'
 import { newSession, signInUser, userSig } from './session'
+import { accountTestOps } from './routes/account'
 
 export interface LoggedRequest {
   method: string
@@ -47,6 +49,9 @@ export function createServer(options: ServerOptions) {
   const app = new Hono()
   const requests: LoggedRequest[] = []
   const scripts = new Map<string, Scripted[]>()
+
+  // Served as a real server would: compressed on the wire.
+  app.use('*', compress())
 
   // Test mode: log every API request and answer scripted replies first.
   if (options.testMode) {
@@ -167,4 +172,5 @@ export const testOps: Record<string, TestOp> = {
     Object.assign(m, fields)
     return true
   },
+  ...accountTestOps,
 }

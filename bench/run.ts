@@ -1,0 +1,202 @@
+// `npm run bench`: how fast the app shows the first notes, against a bare
+// page doing the same work, unthrottled and under mobile conditions.
+import { execSync } from 'node:child_process'
+import { cpSync, mkdtempSync, mkdirSync, writeFileSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir, cpus, totalmem } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
+import { startServer } from '../server/listen'
+import { chromiumPath } from '../tests/e2e/fixtures'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+interface Condition {
+  name: string
+  cpu: number
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
+}
+
+const CONDITIONS: Condition[] = [
+  { name: 'unthrottled', cpu: 1 },
+  // The usual lab tools' mobile profile: 4x slower CPU, slow 4G.
+  { name: 'mobile (4x CPU, slow 4G)', cpu: 4, network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
+]
+
+interface LoadSample {
+  coverMs: number
+  jsBytes: number
+  cssBytes: number
+  requests: number
+  tbtMs: number
+  longestTaskMs: number
+}
+
+// Records when the first note cover is painted, and the long tasks.
+const OBSERVE = `
+  window.__bench = { cover: 0, long: [] };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === 'note-cover' && !window.__bench.cover) window.__bench.cover = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__bench.long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`
+
+async function throttle(cdp: CDPSession, c: Condition) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu })
+  if (c.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...c.network })
+  }
+}
+
+async function freshPage(browser: Browser, c: Condition): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript(OBSERVE)
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, c)
+  return { page, cdp, close: () => context.close() }
+}
+
+async function loadOnce(browser: Browser, c: Condition, url: string): Promise<LoadSample> {
+  const { page, close } = await freshPage(browser, c)
+  try {
+    await page.goto(url)
+    await page.waitForFunction(() => (window as unknown as { __bench: { cover: number } }).__bench.cover > 0, null, { timeout: 60_000 })
+    return await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { cover: number; long: [number, number][] } }).__bench
+      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= b.cover)
+      const sum = (re: RegExp) => before.filter((r) => re.test(new URL(r.name).pathname)).reduce((s, r) => s + r.transferSize, 0)
+      const tasks = b.long.filter(([start]) => start < b.cover)
+      return {
+        coverMs: Math.round(b.cover),
+        jsBytes: sum(/\.js$/),
+        cssBytes: sum(/\.css$/),
+        requests: before.length + 1,
+        tbtMs: Math.round(tasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0)),
+        longestTaskMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
+      }
+    })
+  } finally {
+    await close()
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const stats = (xs: number[]) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) })
+
+/** The first note card of the home grid (the tile picture). */
+const FIRST_CARD = '.vn-page--active [elementtiming="note-cover"]'
+
+async function tapToTitle(browser: Browser, c: Condition, url: string): Promise<number | string> {
+  const { page, close } = await freshPage(browser, c)
+  try {
+    await page.goto(url)
+    await page.locator(FIRST_CARD).first().waitFor()
+    const t0 = Date.now()
+    await page.locator(FIRST_CARD).first().click()
+    const detail = page.locator('.vn-page--active[data-page="pages/home/detail"]')
+    await detail.waitFor()
+    if (await detail.locator('.vn-bar').count()) return 'skipped: the note page is not built yet'
+    await detail.locator('[data-note-title]').first().waitFor({ timeout: 30_000 })
+    return Date.now() - t0
+  } finally {
+    await close()
+  }
+}
+
+async function heapPerNote(browser: Browser, url: string) {
+  const { page, cdp, close } = await freshPage(browser, CONDITIONS[0])
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  }
+  try {
+    await page.goto(url)
+    await page.locator(FIRST_CARD).first().waitFor()
+    // One round first, so caches that are meant to stay are warm.
+    const round = async () => {
+      await page.locator(FIRST_CARD).first().click()
+      await page.locator('.vn-page--active[data-page="pages/home/detail"]').waitFor()
+      await page.waitForTimeout(150)
+      await page.goBack().catch(() => {})
+      await page.evaluate(() => (document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]') as HTMLElement | null)?.click())
+      await page.locator('.vn-page--active[data-page="pages/home/index"]').waitFor()
+    }
+    await round()
+    const before = await heap()
+    for (let i = 0; i < 20; i++) await round()
+    const after = await heap()
+    return { beforeBytes: before, afterBytes: after, growthPerPageBytes: Math.round((after - before) / 20) }
+  } finally {
+    await close()
+  }
+}
+
+async function main() {
+  if (!process.env.BENCH_NO_BUILD) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  const dist = mkdtempSync(join(tmpdir(), 'vonnu-bench-'))
+  cpSync(join(root, 'dist'), dist, { recursive: true })
+  cpSync(join(root, 'bench/bare.html'), join(dist, 'bench-bare.html'))
+  const server = await startServer({ distDir: dist, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const appUrl = `${server.url}/#/pages/home/index`
+  const bareUrl = `${server.url}/bench-bare.html`
+  const results: Record<string, unknown> = {}
+  try {
+    for (const c of CONDITIONS) {
+      const app: LoadSample[] = []
+      const bare: LoadSample[] = []
+      // Side by side, alternating which goes first.
+      for (let i = 0; i < RUNS; i++) {
+        if (i % 2) {
+          bare.push(await loadOnce(browser, c, bareUrl))
+          app.push(await loadOnce(browser, c, appUrl))
+        } else {
+          app.push(await loadOnce(browser, c, appUrl))
+          bare.push(await loadOnce(browser, c, bareUrl))
+        }
+      }
+      const ratios = app.map((a, i) => a.coverMs / bare[i].coverMs)
+      const tap: (number | string)[] = []
+      for (let i = 0; i < Math.min(RUNS, 3); i++) tap.push(await tapToTitle(browser, c, appUrl))
+      results[c.name] = {
+        firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
+        ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
+        jsKbBeforeFirstCard: stats(app.map((s) => Math.round(s.jsBytes / 102.4) / 10)),
+        cssKbBeforeFirstCard: stats(app.map((s) => Math.round(s.cssBytes / 102.4) / 10)),
+        requestsBeforeFirstCard: stats(app.map((s) => s.requests)),
+        totalBlockingTimeMs: stats(app.map((s) => s.tbtMs)),
+        longestTaskMs: stats(app.map((s) => s.longestTaskMs)),
+        tapToNoteTitleMs: typeof tap[0] === 'string' ? tap[0] : stats(tap as number[]),
+      }
+    }
+    results.heap = await heapPerNote(browser, appUrl)
+  } finally {
+    await browser.close()
+    await server.close()
+    rmSync(dist, { recursive: true, force: true })
+  }
+  const entry = JSON.parse(readFileSync(join(root, 'dist/entry-size.json'), 'utf8'))
+  const out = {
+    date: new Date().toISOString(),
+    machine: `${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browser.version()}`,
+    runs: RUNS,
+    firstPageJsKb: entry,
+    ...results,
+  }
+  mkdirSync(join(root, 'bench/results'), { recursive: true })
+  writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n')
+  console.log(JSON.stringify(out, null, 2))
+}
+
+await main()

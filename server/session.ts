@@ -16,7 +16,7 @@ export function endSessions(ctx: Ctx, memberId: number, except?: string) {
 }
 
 /** The member record of a sign-in reply (`userinfo`). */
-export function signInUser(ctx: Ctx, m: Member, token: string) {
+export function signInUser(_ctx: Ctx, m: Member, token: string) {
   return { id: m.id, token, nickname: m.nickname, avatar: m.avatar, mobile: m.mobile, user_id: m.id, tmp_id: m.tmp_id }
 }
 

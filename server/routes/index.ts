@@ -3,5 +3,6 @@ import type { RouteModule } from '../context'
 import { chatAccountRoutes } from './chat-account'
 import { noteRoutes } from './notes'
 import { homeRoutes } from './home'
+import { accountRoutes } from './account'
 
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes]
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes]

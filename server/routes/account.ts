@@ -1,0 +1,317 @@
+// Accounts: SMS codes, sign-in by code, password or the messaging app,
+// registration, phone binding, password reset and change, phone change,
+// sign-out, cancellation and real-name submission; and the messaging app's
+// simulated authorisation and share.
+import type { Context } from 'hono'
+import { randomInt } from 'node:crypto'
+import { params, str, type Ctx, type RouteModule } from '../context'
+import type { Member } from '../db'
+import { table } from '../db'
+import { ok, fail, type Envelope } from '../envelope'
+import { checkPassword, hashPassword } from '../password'
+import { endSessions, newSession, signInUser } from '../session'
+import { avatarOf } from '../seed'
+
+const MOBILE = /^1[3-8][0-9]{9}$/
+const PASSWORD = /^[A-Za-z0-9]{6,18}$/
+const ID_CARD = /^(?:[0-9]{15}|[0-9]{17}[0-9Xx])$/
+const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd', 'bindmobile', 'changmobile'] as const
+type SmsEvent = (typeof SMS_EVENTS)[number]
+/** A code may be used once, within ten minutes. */
+const CODE_TTL_MS = 10 * 60 * 1000
+/** Member coins a new member is welcomed with. */
+export const WELCOME_AWARD = 100
+
+interface WechatIdentity {
+  openid: string
+  unionid: string
+  nickname: string
+}
+
+/** What the simulated messaging app hands out by default; tests may script another. */
+export const DEMO_WECHAT: WechatIdentity = { openid: 'oVNU-demo-0001', unionid: 'uVNU-demo-0001', nickname: '微信用户' }
+
+interface AccountState {
+  codes: Map<string, { code: string; at: number }>
+  /** The identity the next authorisation yields; null: the member cancels. */
+  nextWechat: WechatIdentity | null
+  /** Openids our simulated messaging app has authorised: sign-in trusts only these. */
+  authorised: Set<string>
+  shares: Record<string, unknown>[]
+}
+
+const state = (ctx: Ctx) =>
+  table<AccountState>(ctx.db, 'account', () => ({ codes: new Map(), nextWechat: { ...DEMO_WECHAT }, authorised: new Set(), shares: [] }))
+
+const live = (ctx: Ctx) => [...ctx.db.members.values()].filter((m) => !m.closed)
+const byMobile = (ctx: Ctx, mobile: string) => (mobile ? live(ctx).find((m) => m.mobile === mobile) : undefined)
+const byOpenid = (ctx: Ctx, openid: string) => (openid ? live(ctx).find((m) => m.wx_openid === openid) : undefined)
+
+function issueCode(ctx: Ctx, mobile: string, event: SmsEvent): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  state(ctx).codes.set(`${event}:${mobile}`, { code, at: Date.now() })
+  ctx.smsOutbox.push({ mobile, event, code })
+  ctx.options.log(`sms ${event} to ${mobile}: ${code}`)
+}
+
+/** Whether `captcha` is the live code of that number and use; `consume` spends it. */
+function codeMatches(ctx: Ctx, mobile: string, event: SmsEvent, captcha: string): boolean {
+  const kept = state(ctx).codes.get(`${event}:${mobile}`)
+  return !!kept && !!captcha && kept.code === captcha && Date.now() - kept.at < CODE_TTL_MS
+}
+const consume = (ctx: Ctx, mobile: string, event: SmsEvent) => state(ctx).codes.delete(`${event}:${mobile}`)
+
+function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; password?: string; invitedBy?: number; wechat?: WechatIdentity }): Member {
+  const id = ctx.db.nextId.member++
+  const pw = fields.password ? hashPassword(fields.password) : { hash: '', salt: '' }
+  const m: Member = {
+    id,
+    tmp_id: String(100000 + id * 37),
+    mobile: fields.mobile,
+    password_hash: pw.hash,
+    password_salt: pw.salt,
+    nickname: fields.nickname || `用户${fields.mobile.slice(-4)}`,
+    avatar: avatarOf(id),
+    gender: 1,
+    bio: '',
+    birthday: '',
+    pcity_code: '',
+    pcity_text: '',
+    backimage: '',
+    is_member: 0,
+    level: 1,
+    exp: 0,
+    is_star: 0,
+    star_check_status: '',
+    star_check_fail_reason: '',
+    idcard_check_status: '',
+    idcard_name: '',
+    idcard_no: '',
+    banrange: '',
+    bantime: '',
+    gold_coin_count: 0,
+    silver_coin_count: WELCOME_AWARD,
+    blue_coin_count: 0,
+    emoji_blue_coin_count: 0,
+    alipay_withdraw_account: '',
+    alipay_username: '',
+    wx_withdraw_account: '',
+    wx_nickname: fields.wechat?.nickname ?? '',
+    wx_openid: fields.wechat?.openid ?? '',
+    wx_unionid: fields.wechat?.unionid ?? '',
+    invite_code: `V${String(id).padStart(5, '0')}`,
+    invited_by: fields.invitedBy ?? 0,
+    closed: false,
+    createtime: Math.floor(Date.now() / 1000),
+  }
+  ctx.db.members.set(id, m)
+  return m
+}
+
+/** The reply of every sign-in: a fresh token, the sign-in record and the welcome award of a new member. */
+function signedIn(ctx: Ctx, m: Member, isNew: boolean, msg = '登录成功'): Envelope {
+  const token = newSession(ctx, m)
+  return ok({ userinfo: signInUser(ctx, m, token), register_award_coin: isNew ? WELCOME_AWARD : 0 }, msg)
+}
+
+/** The inviting member of a code; undefined when the code names nobody. "" invites nobody. */
+function inviter(ctx: Ctx, code: string): Member | null | undefined {
+  if (!code) return null
+  return live(ctx).find((m) => m.invite_code.toLowerCase() === code.toLowerCase())
+}
+
+const sessionToken = (c: Context) => c.req.header('token') ?? ''
+
+export const accountRoutes: RouteModule = (app, ctx) => {
+  const reply = (c: Context, env: Envelope) => ctx.send(c, env)
+
+  app.post('/api/sms/send', async (c) => {
+    const p = await params(c)
+    const mobile = str(p.mobile)
+    const event = str(p.event) as SmsEvent
+    if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
+    if (!SMS_EVENTS.includes(event)) return reply(c, fail('短信类型不正确'))
+    const taken = byMobile(ctx, mobile)
+    if (event === 'register' && taken) return reply(c, fail('手机号已被注册'))
+    if (event === 'changmobile' && taken) return reply(c, fail('手机号已被占用'))
+    if (event === 'resetpwd' && !taken) return reply(c, fail('手机号未注册'))
+    issueCode(ctx, mobile, event)
+    return reply(c, ok(null, '验证码已发送'))
+  })
+
+  app.post('/api/user/mobilelogin', async (c) => {
+    const p = await params(c)
+    const mobile = str(p.mobile)
+    if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
+    if (!codeMatches(ctx, mobile, 'mobilelogin', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    const known = byMobile(ctx, mobile)
+    let m = known
+    if (!m) {
+      const by = inviter(ctx, str(p.code))
+      if (by === undefined) return reply(c, fail('邀请码不存在'))
+      m = newMember(ctx, { mobile, invitedBy: by?.id })
+    }
+    consume(ctx, mobile, 'mobilelogin')
+    return reply(c, signedIn(ctx, m, !known))
+  })
+
+  app.post('/api/user/login', async (c) => {
+    const p = await params(c)
+    const m = byMobile(ctx, str(p.account))
+    if (!m || !checkPassword(str(p.password), m.password_hash, m.password_salt)) return reply(c, fail('账号或密码错误'))
+    return reply(c, signedIn(ctx, m, false))
+  })
+
+  app.post('/api/user/register', async (c) => {
+    const p = await params(c)
+    const mobile = str(p.mobile)
+    const password = str(p.password)
+    if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
+    if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被注册'))
+    if (!codeMatches(ctx, mobile, 'register', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
+    const by = inviter(ctx, str(p.code))
+    if (by === undefined) return reply(c, fail('邀请码不存在'))
+    consume(ctx, mobile, 'register')
+    return reply(c, signedIn(ctx, newMember(ctx, { mobile, password, invitedBy: by?.id }), true, '注册成功'))
+  })
+
+  app.post('/api/user/wxlogin', async (c) => {
+    const openid = str((await params(c)).openid)
+    // The client's openid counts only when our messaging app authorised it.
+    if (!state(ctx).authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
+    const m = byOpenid(ctx, openid)
+    if (!m) return reply(c, { code: 202, msg: '请先绑定手机号', data: null })
+    return reply(c, signedIn(ctx, m, false))
+  })
+
+  app.post('/api/user/bindmobile', async (c) => {
+    const p = await params(c)
+    const mobile = str(p.mobile)
+    const openid = str(p.openid)
+    if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
+    if (!codeMatches(ctx, mobile, 'bindmobile', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    if (!state(ctx).authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
+    const wechat = { openid, unionid: str(p.unionid), nickname: str(p.wx_nickname) }
+    const holder = byOpenid(ctx, openid)
+    let m = byMobile(ctx, mobile)
+    if (holder && holder !== m) return reply(c, fail('该微信已绑定其他手机号'))
+    if (m && m.wx_openid && m.wx_openid !== openid) return reply(c, fail('该手机号已绑定其他微信'))
+    const isNew = !m
+    if (m) Object.assign(m, { wx_openid: wechat.openid, wx_unionid: wechat.unionid, wx_nickname: wechat.nickname })
+    else m = newMember(ctx, { mobile, nickname: wechat.nickname, wechat })
+    consume(ctx, mobile, 'bindmobile')
+    return reply(c, signedIn(ctx, m, isNew, '绑定成功'))
+  })
+
+  app.post('/api/user/forgetpwd', async (c) => {
+    const p = await params(c)
+    const mobile = str(p.mobile)
+    const password = str(p.password)
+    const m = byMobile(ctx, mobile)
+    if (!m) return reply(c, fail('手机号未注册'))
+    if (!codeMatches(ctx, mobile, 'resetpwd', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    if (password !== str(p.newpassword)) return reply(c, fail('两次密码不一致'))
+    if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
+    const h = hashPassword(password)
+    m.password_hash = h.hash
+    m.password_salt = h.salt
+    consume(ctx, mobile, 'resetpwd')
+    endSessions(ctx, m.id)
+    return reply(c, ok(null, '重置成功'))
+  })
+
+  app.post('/api/user/resetpwd', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const password = str(p.password)
+    if (!checkPassword(str(p.oldPassword), m.password_hash, m.password_salt)) return reply(c, fail('旧密码不正确'))
+    if (password !== str(p.confirm_password)) return reply(c, fail('两次密码不一致'))
+    if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
+    const h = hashPassword(password)
+    m.password_hash = h.hash
+    m.password_salt = h.salt
+    // Other phones sign in again; this one signs out itself right after.
+    endSessions(ctx, m.id, sessionToken(c))
+    return reply(c, ok(null, '修改成功'))
+  })
+
+  app.post('/api/user/changemobile', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const mobile = str(p.mobile)
+    if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
+    if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被占用'))
+    if (!codeMatches(ctx, mobile, 'changmobile', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    m.mobile = mobile
+    consume(ctx, mobile, 'changmobile')
+    return reply(c, ok(null, '手机号修改成功'))
+  })
+
+  app.post('/api/user/logout', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    ctx.db.sessions.delete(sessionToken(c))
+    return reply(c, ok(null, '退出成功'))
+  })
+
+  app.post('/api/user/closeUser', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    m.closed = true
+    endSessions(ctx, m.id)
+    return reply(c, ok(null, '账号已注销'))
+  })
+
+  app.post('/addons/xshop/user/idcardCheck', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const name = str(p.idcard_name).trim()
+    const no = str(p.idcard_no)
+    if (!name) return reply(c, fail('请输入真实姓名'))
+    if (!ID_CARD.test(no)) return reply(c, fail('身份证号格式不正确'))
+    if (m.idcard_check_status === 'success') return reply(c, fail('您已完成实名认证'))
+    if (m.idcard_check_status === 'pass') return reply(c, fail('实名认证审核中，请耐心等待'))
+    Object.assign(m, { idcard_name: name, idcard_no: no, idcard_check_status: 'pass' })
+    return reply(c, ok(null, '提交成功，等待后台审核'))
+  })
+
+  // The messaging app's simulated authorisation: the scripted identity, or a cancel.
+  app.post('/vendor/wechat/authorize', (c) => {
+    const next = state(ctx).nextWechat
+    if (!next) return c.json({ errMsg: 'login:fail cancel' }, 403)
+    state(ctx).authorised.add(next.openid)
+    return c.json({ authResult: { openid: next.openid, unionid: next.unionid }, userInfo: { nickName: next.nickname } })
+  })
+
+  app.post('/vendor/wechat/share', async (c) => {
+    const p = await params(c)
+    if (p.scene !== 'WXSceneSession' && p.scene !== 'WXSceneTimeline') return c.json({ errMsg: 'share:fail scene' }, 400)
+    state(ctx).shares.push(p)
+    return c.json({ errMsg: 'share:ok' })
+  })
+}
+
+/** Test controls of this area. */
+export const accountTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** The identity the next messaging-app authorisation yields; null makes the member cancel. */
+  setWechatIdentity(ctx, identity) {
+    state(ctx).nextWechat = identity === null ? null : { ...DEMO_WECHAT, ...(identity as Partial<WechatIdentity>) }
+    return true
+  },
+  /** The web pages shared to the messaging app so far. */
+  wechatShares(ctx) {
+    return state(ctx).shares
+  },
+  /** A member found by phone number, without the password fields. */
+  memberByMobile(ctx, mobile) {
+    const all = [...ctx.db.members.values()].filter((x) => x.mobile === String(mobile))
+    const m = all.find((x) => !x.closed) ?? all[0]
+    if (!m) return null
+    const { password_hash: _h, password_salt: _s, ...rest } = m
+    return rest
+  },
+}

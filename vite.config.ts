@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/postcss-rpx.ts'
 import { entrySize } from './build/entry-size.ts'
+import { preloadFirstPages } from './build/preload-first-pages.ts'
 
 export default defineConfig({
   base: './',
@@ -13,11 +14,23 @@ export default defineConfig({
     // `zor-` components and the rest of components/ resolve by tag; Vant tags resolve to Vant on demand.
     Components({ dirs: ['src/components'], deep: true, resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     entrySize(),
+    preloadFirstPages(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The catalogues hold plain texts and nothing compiles messages at run time.
+      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+    },
+  },
+  define: { __INTLIFY_JIT_COMPILATION__: false, __INTLIFY_DROP_MESSAGE_COMPILER__: true, __VUE_I18N_FULL_INSTALL__: false, __VUE_I18N_LEGACY_API__: false, __VUE_PROD_DEVTOOLS__: false },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 300,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],

@@ -44,6 +44,22 @@ const OBSERVE = `
   }).observe({ type: 'longtask', buffered: true });
 `
 
+// Read in the page as plain text: the bench's own compiler must not touch it.
+const SAMPLE = `(() => {
+  const b = window.__bench;
+  const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= b.cover);
+  const sum = (re) => before.filter((r) => re.test(new URL(r.name).pathname)).reduce((s, r) => s + r.transferSize, 0);
+  const tasks = b.long.filter(([start]) => start < b.cover);
+  return {
+    coverMs: Math.round(b.cover),
+    jsBytes: sum(/\\.js$/),
+    cssBytes: sum(/\\.css$/),
+    requests: before.length + 1,
+    tbtMs: Math.round(tasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0)),
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
+  };
+})()`
+
 async function throttle(cdp: CDPSession, c: Condition) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu })
   if (c.network) {
@@ -65,21 +81,8 @@ async function loadOnce(browser: Browser, c: Condition, url: string): Promise<Lo
   const { page, close } = await freshPage(browser, c)
   try {
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { __bench: { cover: number } }).__bench.cover > 0, null, { timeout: 60_000 })
-    return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { cover: number; long: [number, number][] } }).__bench
-      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= b.cover)
-      const sum = (re: RegExp) => before.filter((r) => re.test(new URL(r.name).pathname)).reduce((s, r) => s + r.transferSize, 0)
-      const tasks = b.long.filter(([start]) => start < b.cover)
-      return {
-        coverMs: Math.round(b.cover),
-        jsBytes: sum(/\.js$/),
-        cssBytes: sum(/\.css$/),
-        requests: before.length + 1,
-        tbtMs: Math.round(tasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0)),
-        longestTaskMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
-      }
-    })
+    await page.waitForFunction('window.__bench.cover > 0', null, { timeout: 60_000 })
+    return (await page.evaluate(SAMPLE)) as LoadSample
   } finally {
     await close()
   }
@@ -94,11 +97,18 @@ const stats = (xs: number[]) => ({ median: median(xs), min: Math.min(...xs), max
 /** The first note card of the home grid (the tile picture). */
 const FIRST_CARD = '.vn-page--active [elementtiming="note-cover"]'
 
+/** Waits for the grid and closes the home pop-up, as a member would before tapping a card. */
+async function readyToTap(page: Page) {
+  await page.locator(FIRST_CARD).first().waitFor()
+  const close = page.getByRole('dialog', { name: '活动' }).getByRole('button', { name: '关闭' })
+  await close.click({ timeout: 3000 }).catch(() => {})
+}
+
 async function tapToTitle(browser: Browser, c: Condition, url: string): Promise<number | string> {
   const { page, close } = await freshPage(browser, c)
   try {
     await page.goto(url)
-    await page.locator(FIRST_CARD).first().waitFor()
+    await readyToTap(page)
     const t0 = Date.now()
     await page.locator(FIRST_CARD).first().click()
     const detail = page.locator('.vn-page--active[data-page="pages/home/detail"]')
@@ -119,14 +129,13 @@ async function heapPerNote(browser: Browser, url: string) {
   }
   try {
     await page.goto(url)
-    await page.locator(FIRST_CARD).first().waitFor()
+    await readyToTap(page)
     // One round first, so caches that are meant to stay are warm.
     const round = async () => {
       await page.locator(FIRST_CARD).first().click()
       await page.locator('.vn-page--active[data-page="pages/home/detail"]').waitFor()
       await page.waitForTimeout(150)
-      await page.goBack().catch(() => {})
-      await page.evaluate(() => (document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]') as HTMLElement | null)?.click())
+      await page.evaluate(`document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]')?.click()`)
       await page.locator('.vn-page--active[data-page="pages/home/index"]').waitFor()
     }
     await round()

@@ -11,6 +11,8 @@ import { pictureSvg, avatarSvg, parsePicturePath } from './images'
 import { routeModules } from './routes'
 import { newSession, signInUser, userSig } from './session'
 import { accountTestOps } from './routes/account'
+import { homeTestOps } from './routes/home'
+import { noteTestOps } from './routes/notes'
 
 export interface LoggedRequest {
   method: string
@@ -173,4 +175,6 @@ export const testOps: Record<string, TestOp> = {
     return true
   },
   ...accountTestOps,
+  ...homeTestOps,
+  ...noteTestOps,
 }

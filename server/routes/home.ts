@@ -1,6 +1,7 @@
 // The home tab's extras: start-up pictures and banners, hot words, the
 // home pop-up, unread notice counts and the portal texts.
-import type { RouteModule } from '../context'
+import type { RouteModule, Ctx } from '../context'
+import type { Db } from '../db'
 import { params, str, num } from '../context'
 import { ok, fail } from '../envelope'
 
@@ -34,4 +35,22 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (!row) return ctx.send(c, fail('内容不存在'))
     return ctx.send(c, ok({ title: row.title, content: row.content }))
   })
+}
+
+/** State changes the home flows ask for. */
+export const homeTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** The unread notice counters of a member. */
+  setUnread(ctx, id, counts) {
+    ctx.db.unread.set(Number(id), { sysnotice_count: 0, comment_count: 0, follow_count: 0, ...(counts as object) })
+    return true
+  },
+  setHotWords(ctx, words) {
+    ctx.db.hotWords = (words as unknown[]).map(String)
+    return true
+  },
+  /** The home pop-up picture, or null for none. */
+  setIndexFrame(ctx, frame) {
+    ctx.db.indexFrame = (frame as Db['indexFrame']) ?? null
+    return true
+  },
 }

@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { RouteModule, Ctx } from '../context'
 import { params, str, num } from '../context'
 import type { Member, NoteRow } from '../db'
+import { table } from '../db'
 import { ok, fail, paged, pageOf } from '../envelope'
 
 const key = (a: number, b: number) => `${a}:${b}`
@@ -91,6 +92,15 @@ export function visible(ctx: Ctx, n: NoteRow, viewer?: Member | null): boolean {
   if (n.show_range === 'fan') return follows(ctx, viewer.id, n.user_id)
   if (n.show_range === 'follower') return follows(ctx, viewer.id, n.user_id) && follows(ctx, n.user_id, viewer.id)
   return false
+}
+
+/** When each like or collection was made (seeded ones count from the note's time). */
+const reactedAt = (ctx: Ctx) => table(ctx.db, 'reactedAt', () => new Map<string, number>())
+
+/** The time of a member's like or collection as display text, "yyyy-mm-dd hh:MM". */
+function reactedText(ctx: Ctx, which: 'favours' | 'stores', memberId: number, n: NoteRow): string {
+  const d = new Date((reactedAt(ctx).get(`${which}:${key(memberId, n.id)}`) ?? n.createtime) * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 const newestFirst = (a: NoteRow, b: NoteRow) => b.createtime - a.createtime || b.id - a.id
@@ -233,7 +243,12 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     }
     rows.sort(newestFirst)
     const page = paged(rows, p.page, p.page_size, 10)
-    return ctx.send(c, ok({ total: page.total, data: page.data.map((n) => noteView(ctx, n, viewer)) }))
+    const which = type === 'favour' ? 'favours' : type === 'store' ? 'stores' : null
+    const view = (n: NoteRow) => {
+      const v = noteView(ctx, n, viewer)
+      return which ? { ...v, createtime: reactedText(ctx, which, userId, n) } : v
+    }
+    return ctx.send(c, ok({ total: page.total, data: page.data.map(view) }))
   })
 
   app.get('/api/note/theme', async (c) => {
@@ -263,6 +278,7 @@ export const noteRoutes: RouteModule = (app, ctx) => {
       return ctx.send(c, ok(null, undone))
     }
     set.add(k)
+    reactedAt(ctx).set(`${which}:${k}`, Math.floor(Date.now() / 1000))
     return ctx.send(c, ok(null, done))
   }
   app.post('/api/note/favour', toggle('favours', '点赞成功', '已取消点赞'))
@@ -296,4 +312,24 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     ctx.db.follows.add(k)
     return ctx.send(c, ok(null, '关注成功'))
   })
+}
+
+/** State changes the note flows ask for. */
+export const noteTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** Changes fields of notes (author, pictures, gifts allowed...). */
+  patchNotes(ctx, ids, fields) {
+    for (const id of ids as number[]) {
+      const n = ctx.db.notes.get(Number(id))
+      if (!n) throw new Error(`no note ${String(id)}`)
+      Object.assign(n, fields)
+    }
+    return true
+  },
+  /** Makes member `a` follow member `b`, or not. */
+  setFollow(ctx, a, b, on) {
+    const k = key(Number(a), Number(b))
+    if (on) ctx.db.follows.add(k)
+    else ctx.db.follows.delete(k)
+    return true
+  },
 }

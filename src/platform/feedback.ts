@@ -1,7 +1,12 @@
 // Toasts, the loading mask and modal dialogs, drawn with the controls kit.
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, showConfirmDialog, showDialog, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+// The toast's styles without the icon font, which is large and only needed
+// by toasts with an icon (loaded when the first one shows).
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 // The loading mask and text toasts are separate: hiding the mask must not
 // swallow a toast shown meanwhile.
@@ -17,7 +22,10 @@ export interface ToastOptions {
 
 let lastToast: ToastWrapperInstance | null = null
 
+let iconFont: Promise<unknown> | null = null
+
 export function showToast(opts: ToastOptions): void {
+  if (opts.icon && opts.icon !== 'none') iconFont ??= import('vant/es/icon/index.css')
   lastToast?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
   lastToast = vantToast({
@@ -54,6 +62,8 @@ export interface ModalOptions {
 
 /** A modal with confirm and (unless turned off) cancel; resolves with the member's answer. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  // The dialog is rarely needed, so it loads when first used.
+  const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const options = {
     title: opts.title,
     message: opts.content ?? '',

@@ -47,6 +47,7 @@ function clearUserLoginData(): void {
   storage.remove('user_id')
   storage.remove('storage_note_info')
   storage.remove('tim_sig')
+  storage.remove('unreadCount')
   chat.logout().catch((e) => logger.warn('chat sign-out failed', e))
 }
 

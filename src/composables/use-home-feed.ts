@@ -1,0 +1,56 @@
+// The home tab's lists: themes, banners and the recommended notes. A reload
+// may start while an earlier one is still awaited; only the latest reload's
+// replies are drawn, so rows are never mixed or doubled.
+import { ref } from 'vue'
+import { getThemeList, getNoteList } from '@/api_clients/api_note'
+import { getMedia } from '@/api_clients/api_user'
+import { rowsOf } from '@/utils/read'
+import { isRequestFailure } from '@/utils/failures'
+import type { MediaItem, Note, Theme } from '@/types/note'
+
+export const HOME_PAGE_SIZE = 15
+
+const quiet = (e: unknown) => {
+  // The request layer has shown the failure.
+  if (!isRequestFailure(e)) throw e
+}
+
+export function useHomeFeed() {
+  const themeList = ref<Theme[]>([])
+  const activityList = ref<MediaItem[]>([])
+  const dataList = ref<Note[]>([])
+  /** The latest feed request is on its way. */
+  const feedLoading = ref(false)
+  let generation = 0
+
+  function reload(): void {
+    const mine = ++generation
+    const latest = () => mine === generation
+
+    getThemeList({ page: 1, page_size: 100 })
+      .then((res) => {
+        if (latest()) themeList.value = rowsOf<Theme>(res)
+      })
+      .catch(quiet)
+
+    activityList.value = []
+    getMedia({ type: 'carousel' })
+      .then((res) => {
+        if (latest()) activityList.value = rowsOf<MediaItem>(res)
+      })
+      .catch(quiet)
+
+    dataList.value = []
+    feedLoading.value = true
+    getNoteList({ page: 1, page_size: HOME_PAGE_SIZE, keyword: '', is_recommend: 1, dataset: 'note_list' })
+      .then((res) => {
+        if (latest()) dataList.value = rowsOf<Note>(res)
+      })
+      .catch(quiet)
+      .finally(() => {
+        if (latest()) feedLoading.value = false
+      })
+  }
+
+  return { themeList, activityList, dataList, feedLoading, reload }
+}

@@ -1,0 +1,95 @@
+// A member's note tabs ("笔记", "点赞", "收藏"), paged ten at a time from
+// the bottom of the page. A tab tap or a new show starts over; replies of
+// the list it replaced are dropped, so tabs never mix and no row doubles.
+import { ref } from 'vue'
+import { getUserNoteList } from '@/api_clients/api_note'
+import { rowsOf } from '@/utils/read'
+import { listNotes } from '@/utils/note-layout'
+import { isRequestFailure } from '@/utils/failures'
+import type { Id } from '@/types/api'
+import type { Note } from '@/types/note'
+import type { UserProfile } from '@/types/user'
+
+export const MEMBER_PAGE_SIZE = 10
+
+export interface MemberTab {
+  text: '笔记' | '点赞' | '收藏'
+  type: 'self' | 'favour' | 'store'
+}
+
+export const MEMBER_TABS: readonly MemberTab[] = [
+  { text: '笔记', type: 'self' },
+  { text: '点赞', type: 'favour' },
+  { text: '收藏', type: 'store' },
+]
+
+/** The time under a card's nickname: when published, or when liked or collected. */
+export function cardTime(note: Note, tab: MemberTab): string {
+  const v = tab.type === 'self' ? note.publish_time_text : note.createtime
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+export interface Counter {
+  text: string
+  value: number
+  /** The page the counter opens, with the member's id. */
+  path: string
+}
+
+/** The three counters of a member record. */
+export function countersOf(user: UserProfile): Counter[] {
+  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return [
+    { text: '关注', value: n(user.follower_count), path: '/pages/my/attentionList' },
+    { text: '粉丝', value: n(user.fan_count), path: '/pages/my/fansList' },
+    { text: '获赞', value: n(user.like_count), path: '/pages/my/praise-collect' },
+  ]
+}
+
+export function useMemberNotes(userId: () => Id) {
+  const tabsCurrent = ref(0)
+  const listdata = ref<Note[]>([])
+  /** A page of the current list is on its way. */
+  const loading = ref(false)
+  // The last page drawn; a failed page is asked for again at the next reach.
+  let page = 0
+  let gen = 0
+
+  async function getMyNotes(): Promise<void> {
+    if (loading.value) return
+    const mine = gen
+    const want = page + 1
+    loading.value = true
+    try {
+      const res = await getUserNoteList({ page: want, page_size: MEMBER_PAGE_SIZE, type: MEMBER_TABS[tabsCurrent.value].type, user_id: userId() })
+      if (mine !== gen || Number(res?.code) !== 1) return
+      listdata.value.push(...listNotes(rowsOf<Note>(res)))
+      page = want
+    } catch (e) {
+      if (!isRequestFailure(e)) throw e
+    } finally {
+      if (mine === gen) loading.value = false
+    }
+  }
+
+  /** The first page of the selected tab, in place of what is shown. */
+  function restart(): Promise<void> {
+    gen++
+    page = 0
+    listdata.value = []
+    loading.value = false
+    return getMyNotes()
+  }
+
+  function doSwitchTab(index: number): Promise<void> {
+    tabsCurrent.value = index
+    return restart()
+  }
+
+  /** The bottom was reached: the next page, with no end test. */
+  function loadMore(): Promise<void> {
+    return getMyNotes()
+  }
+
+  return { tabsCurrent, listdata, loading, restart, doSwitchTab, loadMore }
+}

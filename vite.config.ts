@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/postcss-rpx.ts'
 import { entrySize } from './build/entry-size.ts'
 import { preloadFirstPages } from './build/preload-first-pages.ts'
+import { earlyRequest } from './build/early-request.ts'
 
 export default defineConfig({
   base: './',
@@ -15,6 +16,7 @@ export default defineConfig({
     Components({ dirs: ['src/components'], deep: true, resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     entrySize(),
     preloadFirstPages(),
+    earlyRequest(),
   ],
   resolve: {
     alias: {

@@ -7,7 +7,7 @@ import { compress } from 'hono/compress'
 import { readFile } from 'node:fs/promises'
 import { join, normalize, extname, sep } from 'node:path'
 import { Ctx, type ServerOptions } from './context'
-import { pictureSvg, avatarSvg, parsePicturePath } from './images'
+import { picturePng, avatarPng, parsePicturePath } from './images'
 import { routeModules } from './routes'
 import { newSession, signInUser, userSig } from './session'
 import { accountTestOps } from './routes/account'
@@ -115,12 +115,12 @@ export function createServer(options: ServerOptions) {
   app.get('/media/pic/:name', (c) => {
     const p = parsePicturePath(c.req.param('name'))
     if (!p) return c.notFound()
-    return c.body(pictureSvg(p.key, p.w, p.h), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+    return c.body(new Uint8Array(picturePng(p.key, p.w, p.h)), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
   })
   app.get('/media/avatar/:name', (c) => {
-    const m = /^(\d{1,6})\.svg$/.exec(c.req.param('name'))
+    const m = /^(\d{1,6})\.png$/.exec(c.req.param('name'))
     if (!m) return c.notFound()
-    return c.body(avatarSvg(m[1]), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+    return c.body(new Uint8Array(avatarPng(m[1])), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
   })
 
   // The built app.

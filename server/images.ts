@@ -1,6 +1,7 @@
-// Pictures of the demo data, drawn here as SVG from their names, so the
-// project ships no copied assets. The same name always gives the same picture.
+// Pictures of the demo data, drawn here from their names, so the project
+// ships no copied assets. The same name always gives the same picture.
 import { seeded } from './random'
+import { encodePng } from './png'
 
 function hashOf(s: string): number {
   let h = 2166136261
@@ -8,32 +9,93 @@ function hashOf(s: string): number {
   return h >>> 0
 }
 
-const esc = (s: string) => s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
+type Rgb = [number, number, number]
 
-export function pictureSvg(key: string, w: number, h: number, label = ''): string {
+function hsl(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+/** Longest side of a served picture; larger asks are scaled down, keeping the shape. */
+const MAX_SIDE = 480
+const cache = new Map<string, Buffer>()
+
+/** The same picture as a PNG: a vertical two-colour gradient with soft discs. */
+export function picturePng(key: string, w: number, h: number): Buffer {
+  const name = `${key}-${w}x${h}`
+  const hit = cache.get(name)
+  if (hit) return hit
+  const scale = Math.min(1, MAX_SIDE / Math.max(w, h))
+  const W = Math.max(1, Math.round(w * scale))
+  const H = Math.max(1, Math.round(h * scale))
   const r = seeded(hashOf(key))
   const hue = r.int(0, 359)
-  const hue2 = (hue + r.int(30, 120)) % 360
-  const shapes: string[] = []
-  for (let i = 0; i < 6; i++) {
-    const cx = r.int(0, w)
-    const cy = r.int(0, h)
-    const rad = r.int(Math.min(w, h) / 10, Math.min(w, h) / 3)
-    shapes.push(`<circle cx="${cx}" cy="${cy}" r="${rad}" fill="hsl(${(hue + i * 40) % 360} 70% 70%)" opacity="0.45"/>`)
+  const top = hsl(hue, 0.65, 0.6)
+  const bottom = hsl((hue + r.int(30, 120)) % 360, 0.65, 0.45)
+  const discs = Array.from({ length: 5 }, (_, i) => ({
+    x: r.int(0, W),
+    y: r.int(0, H),
+    rad: r.int(Math.round(Math.min(W, H) / 10), Math.round(Math.min(W, H) / 3)),
+    c: hsl((hue + i * 40) % 360, 0.7, 0.7),
+  }))
+  const px = new Uint8Array(W * H * 3)
+  for (let y = 0; y < H; y++) {
+    const t = y / Math.max(1, H - 1)
+    const row: Rgb = [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as Rgb
+    for (let x = 0; x < W; x++) {
+      let [cr, cg, cb] = row
+      for (const d of discs) {
+        const dx = x - d.x
+        const dy = y - d.y
+        if (dx * dx + dy * dy <= d.rad * d.rad) {
+          cr = (cr + d.c[0]) >> 1
+          cg = (cg + d.c[1]) >> 1
+          cb = (cb + d.c[2]) >> 1
+        }
+      }
+      const o = (y * W + x) * 3
+      px[o] = cr
+      px[o + 1] = cg
+      px[o + 2] = cb
+    }
   }
-  const text = label ? `<text x="50%" y="52%" font-size="${Math.round(Math.min(w, h) / 8)}" text-anchor="middle" fill="#fff" font-family="sans-serif" opacity="0.9">${esc(label)}</text>` : ''
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 65% 60%)"/><stop offset="1" stop-color="hsl(${hue2} 65% 45%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${shapes.join('')}${text}</svg>`
+  const png = encodePng(W, H, px)
+  if (cache.size > 500) cache.clear()
+  cache.set(name, png)
+  return png
 }
 
-export function avatarSvg(id: string): string {
+/** A member's default avatar as a PNG: a figure on a plain ground. */
+export function avatarPng(id: string): Buffer {
+  const name = `avatar-${id}`
+  const hit = cache.get(name)
+  if (hit) return hit
+  const S = 96
   const r = seeded(hashOf('avatar' + id))
   const hue = r.int(0, 359)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue} 60% 75%)"/><circle cx="60" cy="48" r="22" fill="hsl(${hue} 50% 45%)"/><ellipse cx="60" cy="108" rx="38" ry="30" fill="hsl(${hue} 50% 45%)"/></svg>`
+  const ground = hsl(hue, 0.6, 0.75)
+  const figure = hsl(hue, 0.5, 0.45)
+  const px = new Uint8Array(S * S * 3)
+  for (let y = 0; y < S; y++) {
+    for (let x = 0; x < S; x++) {
+      const head = (x - 48) ** 2 + (y - 38) ** 2 <= 18 ** 2
+      const body = ((x - 48) / 30) ** 2 + ((y - 90) / 26) ** 2 <= 1
+      const c = head || body ? figure : ground
+      px.set(c, (y * S + x) * 3)
+    }
+  }
+  const png = encodePng(S, S, px)
+  cache.set(name, png)
+  return png
 }
 
-/** "/media/pic/<key>-<w>x<h>.svg" */
+/** "/media/pic/<key>-<w>x<h>.png" */
 export function parsePicturePath(name: string): { key: string; w: number; h: number } | null {
-  const m = /^([a-z0-9-]+?)-(\d{2,4})x(\d{2,4})\.svg$/.exec(name)
+  const m = /^([a-z0-9-]+?)-(\d{2,4})x(\d{2,4})\.png$/.exec(name)
   if (!m) return null
   const w = Number(m[2])
   const h = Number(m[3])

@@ -48,8 +48,8 @@ const PORTAL_TITLES = [
   '自定义表情包介绍',
 ]
 
-export const pic = (key: string, w = 600, h = 800) => `/media/pic/${key}-${w}x${h}.svg`
-export const avatarOf = (id: number) => `/media/avatar/${id}.svg`
+export const pic = (key: string, w = 600, h = 800) => `/media/pic/${key}-${w}x${h}.png`
+export const avatarOf = (id: number) => `/media/avatar/${id}.png`
 
 const DAY = 86400
 

@@ -7,8 +7,8 @@ import { getMedia } from '@/api_clients/api_user'
 import { rowsOf } from '@/utils/read'
 import { isRequestFailure } from '@/utils/failures'
 import type { MediaItem, Note, Theme } from '@/types/note'
+import { HOME_FEED_QUERY } from '@/first-request'
 
-export const HOME_PAGE_SIZE = 15
 
 const quiet = (e: unknown) => {
   // The request layer has shown the failure.
@@ -42,7 +42,7 @@ export function useHomeFeed() {
 
     dataList.value = []
     feedLoading.value = true
-    getNoteList({ page: 1, page_size: HOME_PAGE_SIZE, keyword: '', is_recommend: 1, dataset: 'note_list' })
+    getNoteList({ ...HOME_FEED_QUERY })
       .then((res) => {
         if (latest()) dataList.value = rowsOf<Note>(res)
       })

@@ -1,6 +1,10 @@
 // HTTP for the web build: JSON requests, form posts, file uploads and
 // downloads over fetch, each with the app's network time-out.
 import { NETWORK_TIMEOUT } from '@/config'
+import { withQuery } from './query'
+import { takeEarly } from './early'
+
+export { withQuery }
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -20,19 +24,6 @@ export interface HttpRequest {
   /** GET: sent as the query string; POST: sent as a JSON body. */
   data?: Record<string, unknown>
   timeout?: number
-}
-
-function queryString(data: Record<string, unknown>): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-    .join('&')
-}
-
-export function withQuery(url: string, data?: Record<string, unknown>): string {
-  if (!data) return url
-  const q = queryString(data)
-  return q ? url + (url.includes('?') ? '&' : '?') + q : url
 }
 
 function parseBody(text: string): unknown {
@@ -65,9 +56,29 @@ async function readText(res: Response): Promise<string> {
   }
 }
 
+/** An early reply started by the page's HTML, within the usual time-out; null to ask anew. */
+async function earlyReply<T>(reply: Promise<{ status: number; body: string }>, timeout = NETWORK_TIMEOUT): Promise<HttpResponse<T> | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)))
+  try {
+    const r = await Promise.race([reply, late])
+    return r ? { statusCode: r.status, data: parseBody(r.body) as T } : null
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = req.method ?? 'GET'
   const url = method === 'GET' ? withQuery(req.url, req.data) : req.url
+  // Checked without waiting, so every other request leaves at once.
+  const early = method === 'GET' ? takeEarly(url, req.header?.token ?? '') : null
+  if (early) {
+    const reply = await earlyReply<T>(early, req.timeout)
+    if (reply) return reply
+  }
   const body = method === 'GET' || req.data === undefined ? undefined : JSON.stringify(req.data)
   const res = await send(url, { method, headers: req.header, body }, req.timeout)
   return { statusCode: res.status, data: parseBody(await readText(res)) as T }

@@ -11,7 +11,8 @@ export interface KeyValueStorage {
   remove(key: string): void
 }
 
-const PREFIX = 'vonnu:'
+/** Keys are kept under this prefix in the browser's storage. */
+export const PREFIX = 'vonnu:'
 
 function backing(): Storage | null {
   try {

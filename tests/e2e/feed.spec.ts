@@ -30,7 +30,7 @@ const feedQuery = (isFollow: 0 | 1) => ({ page: '1', page_size: '15', keyword: '
 
 /** The newest notes get known titles, authors and pictures, so the first cards are known. */
 async function knownNotes(api: Api) {
-  const pic = (k: string) => `/media/pic/${k}-600x800.svg`
+  const pic = (k: string) => `/media/pic/${k}-600x800.png`
   await api.op('patchNotes', [128], { title: '一张图的笔记', user_id: 5, type: 'image', images: pic('one'), cover: pic('one'), auth_sponsor: 1 })
   await api.op('patchNotes', [127], { title: '两张图的笔记', user_id: 6, type: 'image', images: [1, 2].map((i) => pic(`two-${i}`)).join(','), auth_sponsor: 0 })
   await api.op('patchNotes', [126], { title: '四张图的笔记', user_id: 1, type: 'image', images: [1, 2, 3, 4].map((i) => pic(`four-${i}`)).join(',') })

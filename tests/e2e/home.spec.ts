@@ -91,6 +91,8 @@ test.describe('home tab', () => {
   test('the welcome award shows once, and only to its own member', async ({ app, api }) => {
     await api.op('patchMember', 1, { createtime: Math.floor(Date.now() / 1000) })
     const s = await signedIn(api, 1)
+    // The pop-up reply and the member record race for the award; let the pop-up win here.
+    await api.script({ path: '/api/user/info', delayMs: 400 })
     await openHome(app, api, { ...s, register_award_coin: JSON.stringify({ user_id: 1, register_award_coin: 200 }) })
     const popup = app.getByRole('dialog', { name: '新用户专享' })
     await expect(popup).toBeVisible()
@@ -118,7 +120,7 @@ test.describe('home tab', () => {
   })
 
   test('the picture pop-up leads to its campaign and closes', async ({ app, api }) => {
-    await api.op('setIndexFrame', { image: '/media/pic/frame-1-600x800.svg', redirect_type: 'roulette' })
+    await api.op('setIndexFrame', { image: '/media/pic/frame-1-600x800.png', redirect_type: 'roulette' })
     await openApp(app, api, HOME)
     const popup = app.getByRole('dialog', { name: '活动' })
     await expect(popup).toBeVisible()

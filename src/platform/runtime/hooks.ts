@@ -1,9 +1,9 @@
 // Page hooks: composables a page calls in its setup. Each registers on the
 // page instance that hosts the calling component.
-import { inject, getCurrentInstance, type InjectionKey } from 'vue'
+import { inject, getCurrentInstance, onBeforeMount, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './page'
 import type { Query } from './url'
-import { router } from './router'
+import { router, pageStart } from './router'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -19,7 +19,15 @@ function register(name: HookName, fn: (arg?: unknown) => unknown) {
     return
   }
   page.hooks[name].push(fn)
+  // Load and show run before the page's first render, so its requests are
+  // on their way while it draws.
+  if (!starting.has(page)) {
+    starting.add(page)
+    onBeforeMount(() => pageStart(page))
+  }
 }
+
+const starting = new WeakSet<PageInstance>()
 
 export const onLoad = (fn: (query: Query) => unknown) => register('load', fn as (arg?: unknown) => unknown)
 export const onShow = (fn: () => unknown) => register('show', fn)

@@ -53,6 +53,12 @@ function syncAddress() {
 /** Called by the page host once the page's component has mounted. */
 export function pageMounted(inst: PageInstance, scrollEl: HTMLElement | null) {
   inst.scrollEl = scrollEl
+  pageStart(inst)
+  nextTick(() => runHook(inst, 'ready'))
+}
+
+/** Runs the page's load (with its query) and, when it is on top, its show; once. */
+export function pageStart(inst: PageInstance) {
   if (inst.loaded) return
   inst.loaded = true
   runHook(inst, 'load', { ...inst.query })
@@ -60,7 +66,6 @@ export function pageMounted(inst: PageInstance, scrollEl: HTMLElement | null) {
     inst.shown = true
     runHook(inst, 'show')
   }
-  nextTick(() => runHook(inst, 'ready'))
 }
 
 /** The member pulled the page down; it stays refreshing until the page ends it. */

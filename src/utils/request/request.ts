@@ -5,6 +5,7 @@ import { storage, storedText } from '@/platform/storage'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { openSignInPage } from '@/utils/session'
 import type { ApiEnvelope, Params } from '@/types/api'
+import { appHeaders } from './headers'
 
 export interface RequestOptions {
   /** `API_URL` followed by the endpoint's path. */
@@ -38,12 +39,7 @@ export async function fetch<T = unknown>(opts: RequestOptions): Promise<ApiEnvel
       url: opts.url,
       method: opts.method ?? 'GET',
       data: opts.data,
-      header: {
-        'content-type': 'application/json',
-        token: storedText('token'),
-        platform: 'app',
-        'X-Requested-With': 'XMLHttpRequest',
-      },
+      header: appHeaders(storedText('token')),
     })
     body = res.data
   } catch (e) {

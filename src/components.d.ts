@@ -27,6 +27,7 @@ declare module 'vue' {
     NoteMenuSheet: typeof import('./components/note-menu-sheet.vue')['default']
     PublishChooser: typeof import('./components/publish-chooser.vue')['default']
     RichText: typeof import('./components/rich-text.vue')['default']
+    SearchField: typeof import('./components/search-field.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']

@@ -208,8 +208,11 @@ function idKey(v: unknown): string | undefined {
   return /^-?\d+$/.test(t) ? t.replace(/^(-?)0+(?=\d)/, '$1') : t
 }
 
-/** Compares member ids by value: 5 equals "5". A missing or empty id matches nothing. */
+/**
+ * Compares member ids by value: 5 equals "5". A missing or empty id, or 0
+ * (what a signed-out page holds as its member id), matches nothing.
+ */
 export function sameMember(a: unknown, b: unknown): boolean {
   const ka = idKey(a)
-  return ka !== undefined && ka === idKey(b)
+  return ka !== undefined && ka !== '0' && ka === idKey(b)
 }

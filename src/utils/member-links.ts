@@ -4,14 +4,10 @@ import { API_URL } from '@/config'
 import { pageUrl } from '@/platform/runtime'
 import { scanner } from '@/platform/scanner'
 import { com } from './common'
+import { sameMember } from '@/types/user'
 import type { Id } from '@/types/api'
 
-/** Member ids compared by value (5 equals "5"); an empty id or 0 is nobody. */
-export function sameMember(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  const x = String(a ?? '').trim()
-  const y = String(b ?? '').trim()
-  return x !== '' && x !== '0' && x === y
-}
+export { sameMember }
 
 const MEMBER_ID = /^[1-9]\d{0,15}$/
 

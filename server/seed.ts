@@ -53,26 +53,26 @@ export const avatarOf = (id: number) => `/media/avatar/${id}.png`
 
 const DAY = 86400
 
-function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, hash: { hash: string; salt: string }, now: number): Member {
-  const [code, city] = rnd.pick(CITIES)
+/** A member with every field at its blank value. */
+export function blankMember(id: number, mobile: string): Member {
   return {
     id,
     tmp_id: String(100000 + id * 37),
-    mobile: `138${String(id).padStart(8, '0')}`,
-    password_hash: hash.hash,
-    password_salt: hash.salt,
-    nickname,
+    mobile,
+    password_hash: '',
+    password_salt: '',
+    nickname: '',
     avatar: avatarOf(id),
-    gender: rnd.int(0, 1),
-    bio: rnd.chance(0.7) ? `喜欢${rnd.pick(THEMES).name}，记录生活的点滴` : '',
-    birthday: rnd.chance(0.5) ? `199${rnd.int(0, 9)}-0${rnd.int(1, 9)}-1${rnd.int(0, 9)}` : '',
-    pcity_code: code,
-    pcity_text: city,
-    backimage: rnd.chance(0.5) ? pic(`back-${id}`, 750, 420) : '',
-    is_member: rnd.chance(0.3) ? 1 : 0,
-    level: rnd.int(1, 6),
-    exp: rnd.int(0, 900),
-    is_star: rnd.chance(0.2) ? 1 : 0,
+    gender: 1,
+    bio: '',
+    birthday: '',
+    pcity_code: '',
+    pcity_text: '',
+    backimage: '',
+    is_member: 0,
+    level: 1,
+    exp: 0,
+    is_star: 0,
     star_check_status: '',
     star_check_fail_reason: '',
     idcard_check_status: '',
@@ -80,9 +80,9 @@ function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, ha
     idcard_no: '',
     banrange: '',
     bantime: '',
-    gold_coin_count: rnd.int(0, 500),
-    silver_coin_count: rnd.int(0, 300),
-    blue_coin_count: rnd.int(0, 200),
+    gold_coin_count: 0,
+    silver_coin_count: 0,
+    blue_coin_count: 0,
     emoji_blue_coin_count: 0,
     alipay_withdraw_account: '',
     alipay_username: '',
@@ -93,6 +93,30 @@ function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, ha
     invite_code: `V${String(id).padStart(5, '0')}`,
     invited_by: 0,
     closed: false,
+    createtime: Math.floor(Date.now() / 1000),
+  }
+}
+
+function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, hash: { hash: string; salt: string }, now: number): Member {
+  const [code, city] = rnd.pick(CITIES)
+  return {
+    ...blankMember(id, `138${String(id).padStart(8, '0')}`),
+    password_hash: hash.hash,
+    password_salt: hash.salt,
+    nickname,
+    gender: rnd.int(0, 1),
+    bio: rnd.chance(0.7) ? `喜欢${rnd.pick(THEMES).name}，记录生活的点滴` : '',
+    birthday: rnd.chance(0.5) ? `199${rnd.int(0, 9)}-0${rnd.int(1, 9)}-1${rnd.int(0, 9)}` : '',
+    pcity_code: code,
+    pcity_text: city,
+    backimage: rnd.chance(0.5) ? pic(`back-${id}`, 750, 420) : '',
+    is_member: rnd.chance(0.3) ? 1 : 0,
+    level: rnd.int(1, 6),
+    exp: rnd.int(0, 900),
+    is_star: rnd.chance(0.2) ? 1 : 0,
+    gold_coin_count: rnd.int(0, 500),
+    silver_coin_count: rnd.int(0, 300),
+    blue_coin_count: rnd.int(0, 200),
     createtime: now - rnd.int(30, 400) * DAY,
   }
 }

@@ -10,7 +10,7 @@ import { table } from '../db'
 import { ok, fail, type Envelope } from '../envelope'
 import { checkPassword, hashPassword } from '../password'
 import { endSessions, newSession, signInUser } from '../session'
-import { avatarOf } from '../seed'
+import { blankMember } from '../seed'
 
 const MOBILE = /^1[3-8][0-9]{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,18}$/
@@ -65,44 +65,15 @@ function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; passwo
   const id = ctx.db.nextId.member++
   const pw = fields.password ? hashPassword(fields.password) : { hash: '', salt: '' }
   const m: Member = {
-    id,
-    tmp_id: String(100000 + id * 37),
-    mobile: fields.mobile,
+    ...blankMember(id, fields.mobile),
     password_hash: pw.hash,
     password_salt: pw.salt,
     nickname: fields.nickname || `用户${fields.mobile.slice(-4)}`,
-    avatar: avatarOf(id),
-    gender: 1,
-    bio: '',
-    birthday: '',
-    pcity_code: '',
-    pcity_text: '',
-    backimage: '',
-    is_member: 0,
-    level: 1,
-    exp: 0,
-    is_star: 0,
-    star_check_status: '',
-    star_check_fail_reason: '',
-    idcard_check_status: '',
-    idcard_name: '',
-    idcard_no: '',
-    banrange: '',
-    bantime: '',
-    gold_coin_count: 0,
     silver_coin_count: WELCOME_AWARD,
-    blue_coin_count: 0,
-    emoji_blue_coin_count: 0,
-    alipay_withdraw_account: '',
-    alipay_username: '',
-    wx_withdraw_account: '',
     wx_nickname: fields.wechat?.nickname ?? '',
     wx_openid: fields.wechat?.openid ?? '',
     wx_unionid: fields.wechat?.unionid ?? '',
-    invite_code: `V${String(id).padStart(5, '0')}`,
     invited_by: fields.invitedBy ?? 0,
-    closed: false,
-    createtime: Math.floor(Date.now() / 1000),
   }
   ctx.db.members.set(id, m)
   return m

@@ -100,3 +100,41 @@ test.describe('pages by address', () => {
     await expect(topPage(app).locator('.vn-bar__title')).toHaveText('投诉举报')
   })
 })
+
+test.describe('the page stack, as a member moves around', () => {
+  test('a page opened on top keeps the one below as it was; tabs stay alive', async ({ app, api }) => {
+    await api.op('setIndexFrame', null)
+    await openApp(app, api, '/pages/home/index')
+    const home = app.locator('.vn-page[data-page="pages/home/index"]')
+    await expect(home.getByRole('article')).toHaveCount(15)
+    const scroller = home.locator('.vn-page__body')
+    await scroller.evaluate((el) => el.scrollTo(0, 900))
+    const scrolled = await scroller.evaluate((el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(500)
+
+    // A note opens on top (its page is not built yet: the runtime's bar and back arrow).
+    await home.getByRole('article').nth(6).locator('.note-tile__cover').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/detail')
+    expect(new URL(app.url()).hash).toMatch(/^#\/pages\/home\/detail\?note_id=\d+/)
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
+
+    // Switching tabs and back finds the home tab as it was left, loaded once.
+    await home.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '动态' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/state/index')
+    await topPage(app).getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '首页' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
+    expect(await api.requests('/api/note/list').then((r) => r.filter((x) => x.query.is_recommend === '1').length)).toBe(1)
+  })
+
+  test('the entry page hands over to the home tab, which a reload then reopens', async ({ app, api }) => {
+    await api.op('setIndexFrame', null)
+    await openApp(app, api)
+    await topPage(app).getByText('跳过').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    await app.reload()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+  })
+})

@@ -246,3 +246,28 @@ test.describe('home tab', () => {
     await expect(home(app).getByRole('button', { name: '扫一扫' })).toHaveCount(0)
   })
 })
+
+test.describe('hot words', () => {
+  test('rotate every 5 s, the last for 10 s, and stop once the tab is left and shown again', async ({ app, api }) => {
+    await api.op('setIndexFrame', null)
+    await api.op('setHotWords', ['胶片', '编织', '烘焙'])
+    await app.clock.install()
+    await openHome(app, api)
+    const field = home(app).getByRole('button', { name: /大家都在搜/ })
+    await expect(field).toHaveText('大家都在搜')
+    const after = async (ms: number, text: string) => {
+      await app.clock.runFor(ms)
+      await expect(field).toHaveText(text)
+    }
+    await after(5000, '大家都在搜"胶片"')
+    await after(5000, '大家都在搜"编织"')
+    await after(5000, '大家都在搜"烘焙"')
+    await after(5000, '大家都在搜"烘焙"')
+    await after(5000, '大家都在搜"胶片"')
+    // Leaving the tab and coming back stops the rotation.
+    await tabBar(app).getByRole('button', { name: '动态' }).click()
+    await topPage(app).getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '首页' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    await after(15000, '大家都在搜"胶片"')
+  })
+})

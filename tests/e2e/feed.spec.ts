@@ -171,7 +171,7 @@ test.describe('notes feed tab', () => {
     await app.clock.pauseAt(Date.now() + 1000)
     await openApp(app, api, FEED)
     await expect(cards(app)).toHaveCount(15)
-    const head = feed(app).locator('.van-pull-refresh__head')
+    const head = feed(app).locator('.vn-pull__head')
     await pullDown(app)
     await expect.poll(async () => (await api.requests('/api/note/list')).length).toBe(2)
     expect(await api.requests('/api/note/topRank')).toHaveLength(2)

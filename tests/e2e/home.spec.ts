@@ -236,7 +236,7 @@ test.describe('home tab', () => {
     // The slow first reply comes last and is not drawn.
     await expect.poll(() => replies, { timeout: 5000 }).toBe(2)
     await expect(cards(app)).toHaveCount(15)
-    await expect(home(app).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(home(app).locator('.vn-pull__head')).not.toContainText('加载中')
   })
 
   test('review mode leaves out the scan button', async ({ app, api }) => {
@@ -248,11 +248,16 @@ test.describe('home tab', () => {
 })
 
 test.describe('hot words', () => {
-  test('rotate every 5 s, the last for 10 s, and stop once the tab is left and shown again', async ({ app, api }) => {
+  test('rotate every 5 s, the last for 10 s, and stop once the tab is shown again', async ({ app, api }) => {
     await api.op('setIndexFrame', null)
     await api.op('setHotWords', ['胶片', '编织', '烘焙'])
     await app.clock.install()
-    await openHome(app, api)
+    const words = app.waitForResponse('**/api/user/hotList')
+    await openApp(app, api, HOME)
+    await words
+    await expect(cards(app)).toHaveCount(15)
+    // From here on only the test moves the clock; the rotation began less than 5 s ago.
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 10)
     const field = home(app).getByRole('button', { name: /大家都在搜/ })
     await expect(field).toHaveText('大家都在搜')
     const after = async (ms: number, text: string) => {
@@ -264,10 +269,13 @@ test.describe('hot words', () => {
     await after(5000, '大家都在搜"烘焙"')
     await after(5000, '大家都在搜"烘焙"')
     await after(5000, '大家都在搜"胶片"')
-    // Leaving the tab and coming back stops the rotation.
-    await tabBar(app).getByRole('button', { name: '动态' }).click()
-    await topPage(app).getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '首页' }).click()
+    // Coming back to the tab from a note stops the rotation.
+    await app.clock.resume()
+    await cards(app).first().locator('.note-tile__cover').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/detail')
+    await topPage(app).getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 10)
     await after(15000, '大家都在搜"胶片"')
   })
 })

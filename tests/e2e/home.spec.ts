@@ -257,7 +257,7 @@ test.describe('hot words', () => {
     await words
     await expect(cards(app)).toHaveCount(15)
     // From here on only the test moves the clock; the rotation began less than 5 s ago.
-    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 10)
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 500)
     const field = home(app).getByRole('button', { name: /大家都在搜/ })
     await expect(field).toHaveText('大家都在搜')
     const after = async (ms: number, text: string) => {
@@ -275,7 +275,7 @@ test.describe('hot words', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/detail')
     await topPage(app).getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
-    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 10)
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 500)
     await after(15000, '大家都在搜"胶片"')
   })
 })

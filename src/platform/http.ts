@@ -62,9 +62,6 @@ async function earlyReply<T>(reply: Promise<{ status: number; body: string }>, t
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)))
   try {
     const r = await Promise.race([reply, late])
-    // Hand the reply over in a task of its own, so the page that asked can
-    // draw first instead of doing all its work in one long task.
-    await new Promise((resolve) => setTimeout(resolve, 0))
     return r ? { statusCode: r.status, data: parseBody(r.body) as T } : null
   } catch {
     return null

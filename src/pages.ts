@@ -3,7 +3,7 @@
 // cannot be opened.
 import type { Component } from 'vue'
 
-export interface PageSpec {
+export interface PageEntry {
   /** The address without the leading "/". */
   path: string
   /** Text of the runtime's title bar (may be empty). */
@@ -24,7 +24,7 @@ export const TAB_PAGES = [
   { path: 'pages/my/index', text: '我的' },
 ] as const
 
-export const PAGES: readonly PageSpec[] = [
+export const PAGES: readonly PageEntry[] = [
   { path: 'pages/home/advertising', title: 'Vonnu', ownBar: true, pullDown: true },
   { path: 'pages/home/index', title: '主页', ownBar: true, pullDown: true },
   { path: 'pages/state/index', title: '动态', ownBar: true, pullDown: true },
@@ -120,7 +120,7 @@ export const PAGES: readonly PageSpec[] = [
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]))
 
-export function findPage(path: string): PageSpec | undefined {
+export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 

@@ -1,6 +1,6 @@
 // A live page on the stack and the hooks its component registers.
 import { ref, markRaw, type Component, type Ref } from 'vue'
-import type { PageSpec } from '@/pages'
+import type { PageEntry } from '@/pages'
 import type { Query } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom'
@@ -9,7 +9,7 @@ export interface PageInstance {
   id: number
   path: string
   query: Query
-  spec: PageSpec
+  entry: PageEntry
   /** The page's component; null for a page not built yet (runtime bar and an empty body). */
   component: Component | null
   title: Ref<string>
@@ -24,14 +24,14 @@ export interface PageInstance {
 
 let nextId = 1
 
-export function createInstance(spec: PageSpec, query: Query, component: Component | null): PageInstance {
+export function createInstance(entry: PageEntry, query: Query, component: Component | null): PageInstance {
   return markRaw({
     id: nextId++,
-    path: spec.path,
+    path: entry.path,
     query,
-    spec,
+    entry,
     component: component ? markRaw(component) : null,
-    title: ref(spec.title),
+    title: ref(entry.title),
     refreshing: ref(false),
     loaded: false,
     shown: false,

@@ -32,10 +32,10 @@ function resolveAddress(url: string): PageAddress | null {
 }
 
 async function instantiate(addr: PageAddress): Promise<PageInstance> {
-  const spec = findPage(addr.path)!
-  const loader = pageLoader(spec.path)
+  const entry = findPage(addr.path)!
+  const loader = pageLoader(entry.path)
   const mod = loader ? await loader() : null
-  return createInstance(spec, addr.query, mod?.default ?? null)
+  return createInstance(entry, addr.query, mod?.default ?? null)
 }
 
 function top(): PageInstance | undefined {
@@ -47,7 +47,7 @@ function syncAddress() {
   if (!t || typeof history === 'undefined') return
   const hash = '#' + formatAddress({ path: t.path, query: t.query })
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
-  document.title = t.title.value || t.spec.title || 'Vonnu'
+  document.title = t.title.value || t.entry.title || 'Vonnu'
 }
 
 /** Called by the page host once the page's component has mounted. */

@@ -46,6 +46,18 @@ test.describe('start-up', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/advertising')
   })
 
+  test('a stored member signs in to chat at start-up with the stored signature', async ({ app, api }) => {
+    const s = await signedIn(api, 1)
+    const logs: string[] = []
+    app.on('console', (m) => logs.push(m.text()))
+    await openApp(app, api, '/pages/my/drafts', s)
+    await expect.poll(() => logs.some((l) => l.includes('chat signed in'))).toBe(true)
+    expect(await api.requests('/api/user/getUserSig')).toEqual([])
+    // Nothing secret reaches the console.
+    expect(logs.join('\n')).not.toContain(s.tim_sig as string)
+    expect(logs.join('\n')).not.toContain(s.token as string)
+  })
+
   test('a stored member without a chat signature fetches one at start-up', async ({ app, api }) => {
     const s = await signedIn(api, 1)
     await openApp(app, api, '/pages/my/drafts', { token: s.token, user_id: s.user_id })

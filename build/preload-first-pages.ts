@@ -2,7 +2,7 @@
 // them only after the entry has run. Announcing them (and their styles) in
 // the HTML lets them download alongside the entry instead of after it.
 import type { Plugin, IndexHtmlTransformContext } from 'vite'
-import { FIRST_PAGES } from './entry-size'
+import { FIRST_PAGES } from './entry-size.ts'
 
 type Chunk = { type: 'chunk'; fileName: string; imports: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
 

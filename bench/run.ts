@@ -26,18 +26,29 @@ const CONDITIONS: Condition[] = [
 
 interface LoadSample {
   coverMs: number
+  appCoverMs: number
   jsBytes: number
+  appJsBytes: number
   cssBytes: number
   requests: number
   tbtMs: number
   longestTaskMs: number
 }
 
-// Records when the first note cover is painted, and the long tasks.
+// Records when the first note cover is painted (by anything: the HTML's
+// first screen draws covers before the app has started), when the app's own
+// first cover is painted (outside that first screen), and
+// the long tasks.
 const OBSERVE = `
-  window.__bench = { cover: 0, long: [] };
+  window.__bench = { cover: 0, appCover: 0, long: [] };
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.identifier === 'note-cover' && !window.__bench.cover) window.__bench.cover = e.renderTime || e.loadTime;
+    for (const e of l.getEntries()) {
+      if (e.identifier !== 'note-cover') continue;
+      const t = e.renderTime || e.loadTime;
+      if (!window.__bench.cover) window.__bench.cover = t;
+      const own = !!e.element && !e.element.closest('#vn-first-screen');
+      if (own && !window.__bench.appCover) window.__bench.appCover = t;
+    }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__bench.long.push([e.startTime, e.duration]);
@@ -47,13 +58,17 @@ const OBSERVE = `
 // Read in the page as plain text: the bench's own compiler must not touch it.
 const SAMPLE = `(() => {
   const b = window.__bench;
-  const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= b.cover);
-  const sum = (re) => before.filter((r) => re.test(new URL(r.name).pathname)).reduce((s, r) => s + r.transferSize, 0);
-  const tasks = b.long.filter(([start]) => start < b.cover);
+  const until = (t) => performance.getEntriesByType('resource').filter((r) => r.responseEnd <= t);
+  const sum = (list, re) => list.filter((r) => re.test(new URL(r.name).pathname)).reduce((s, r) => s + r.transferSize, 0);
+  const before = until(b.cover);
+  // Long tasks count until the app itself has drawn: that is when it answers taps.
+  const tasks = b.long.filter(([start]) => start < b.appCover);
   return {
     coverMs: Math.round(b.cover),
-    jsBytes: sum(/\\.js$/),
-    cssBytes: sum(/\\.css$/),
+    appCoverMs: Math.round(b.appCover),
+    jsBytes: sum(before, /\\.js$/),
+    appJsBytes: sum(until(b.appCover), /\\.js$/),
+    cssBytes: sum(before, /\\.css$/),
     requests: before.length + 1,
     tbtMs: Math.round(tasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0)),
     longestTaskMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
@@ -81,7 +96,7 @@ async function loadOnce(browser: Browser, c: Condition, url: string): Promise<Lo
   const { page, close } = await freshPage(browser, c)
   try {
     await page.goto(url)
-    await page.waitForFunction('window.__bench.cover > 0', null, { timeout: 60_000 })
+    await page.waitForFunction('window.__bench.appCover > 0', null, { timeout: 60_000 })
     return (await page.evaluate(SAMPLE)) as LoadSample
   } finally {
     await close()
@@ -181,7 +196,10 @@ async function main() {
       results[c.name] = {
         firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
         ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
+        appOwnCoverMs: stats(app.map((s) => s.appCoverMs)),
+        appOwnRatio: stats(app.map((a, i) => Math.round((a.appCoverMs / bare[i].coverMs) * 100) / 100)),
         jsKbBeforeFirstCard: stats(app.map((s) => Math.round(s.jsBytes / 102.4) / 10)),
+        jsKbBeforeAppOwnCard: stats(app.map((s) => Math.round(s.appJsBytes / 102.4) / 10)),
         cssKbBeforeFirstCard: stats(app.map((s) => Math.round(s.cssBytes / 102.4) / 10)),
         requestsBeforeFirstCard: stats(app.map((s) => s.requests)),
         totalBlockingTimeMs: stats(app.map((s) => s.tbtMs)),

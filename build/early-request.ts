@@ -1,16 +1,70 @@
-// Puts the early start of the home feed's request into the page's HTML.
-import type { Plugin } from 'vite'
-import { earlyScript } from '../src/platform/early.ts'
+// Writes the home tab's early start (src/platform/first-screen.ts) into the
+// page's HTML: its script, built on its own, and its styles. They go first
+// in the head, so the feed request leaves before anything else is fetched.
+// In a build the script also starts the app: the entry is only announced
+// (so it downloads at once) and runs when the first screen is drawn.
+import { build, type Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { toCss } from './postcss-rpx.ts'
+
+const MARK = '<!--first-screen-->'
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+const entry = fileURLToPath(new URL('../src/platform/first-screen-inline.ts', import.meta.url))
+const styles = fileURLToPath(new URL('../src/platform/first-screen.css', import.meta.url))
+
+async function script(base: string, app: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app) },
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      // Its few icons travel inside the HTML.
+      assetsInlineLimit: 4096,
+      lib: { entry, formats: ['iife'], name: 'vnFirstScreen' },
+    },
+  })
+  const result = Array.isArray(out) ? out[0] : out
+  const chunk = 'output' in result ? result.output.find((c) => c.type === 'chunk') : undefined
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the first-screen script did not build')
+  // Nothing in it may end the inline script early.
+  return chunk.code.trim().replaceAll('</', '<\\/')
+}
+
+/** The layer's styles, in CSS lengths and without comments or line breaks. */
+export function inlineStyles(css: string): string {
+  return toCss(css)
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s*\n\s*/g, '')
+    .trim()
+}
 
 export function earlyRequest(): Plugin {
   let base = ''
+  const built = new Map<string, Promise<string>>()
   return {
     name: 'vonnu-early-request',
     configResolved(config) {
       base = String(config.env.VITE_API_URL ?? '').replace(/\/+$/, '')
     },
-    transformIndexHtml() {
-      return [{ tag: 'script', children: earlyScript(base), injectTo: 'head' }]
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        let app = ''
+        if (ctx.bundle) {
+          const tag = ENTRY_TAG.exec(html)
+          if (!tag) throw new Error('the entry script is missing from the HTML')
+          app = tag[1]
+          html = html.replace(tag[0], `<link rel="modulepreload" crossorigin href="${app}">`)
+        }
+        if (!built.has(app)) built.set(app, script(base, app))
+        const js = await built.get(app)!
+        return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(readFileSync(styles, 'utf8'))}</style>`)
+      },
     },
   }
 }

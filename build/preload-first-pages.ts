@@ -28,9 +28,11 @@ export function preloadFirstPages(): Plugin {
         for (const page of FIRST_PAGES) visit(chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(page)))
         // What the entry already loads needs no announcing.
         for (const c of chunks) if (html.includes(c.fileName)) js.delete(c.fileName)
+        // Fetched after the first screen's own requests: the page's import
+        // applies the styles when it runs, so they need not hold up a paint.
         const tags = [
-          ...[...css].filter((f) => !html.includes(f)).map((f) => `<link rel="stylesheet" href="./${f}">`),
-          ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          ...[...css].filter((f) => !html.includes(f)).map((f) => `<link rel="preload" as="style" fetchpriority="low" href="./${f}">`),
+          ...[...js].map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="./${f}">`),
         ]
         return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
       },

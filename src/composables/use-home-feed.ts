@@ -21,24 +21,35 @@ export function useHomeFeed() {
   const dataList = ref<Note[]>([])
   /** The latest feed request is on its way. */
   const feedLoading = ref(false)
+  /** The themes and the banners are on their way: their room is kept, so the grid below never jumps. */
+  const themesLoading = ref(false)
+  const bannersLoading = ref(false)
   let generation = 0
 
   function reload(): void {
     const mine = ++generation
     const latest = () => mine === generation
 
+    themesLoading.value = !themeList.value.length
     getThemeList({ page: 1, page_size: 100 })
       .then((res) => {
         if (latest()) themeList.value = rowsOf<Theme>(res)
       })
       .catch(quiet)
+      .finally(() => {
+        if (latest()) themesLoading.value = false
+      })
 
     activityList.value = []
+    bannersLoading.value = true
     getMedia({ type: 'carousel' })
       .then((res) => {
         if (latest()) activityList.value = rowsOf<MediaItem>(res)
       })
       .catch(quiet)
+      .finally(() => {
+        if (latest()) bannersLoading.value = false
+      })
 
     dataList.value = []
     feedLoading.value = true
@@ -52,5 +63,5 @@ export function useHomeFeed() {
       })
   }
 
-  return { themeList, activityList, dataList, feedLoading, reload }
+  return { themeList, activityList, dataList, feedLoading, themesLoading, bannersLoading, reload }
 }

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { earlyScript } from './early'
+import { startEarly, paintFirstScreen, drawableNotes, LAYER_ID, type FirstScreenConfig } from './first-screen'
+import { takeEarly, dropFirstScreen, handOver } from './early'
 import { request } from './http'
 import { storage } from './storage'
 import { appHeaders } from '@/utils/request/headers'
@@ -7,28 +8,38 @@ import { withQuery } from './query'
 import { HOME_FEED_PATH, HOME_FEED_QUERY } from '@/first-request'
 
 type Sent = { url: string; headers: Record<string, string> }
+const cfg: FirstScreenConfig = { base: '', header: 'data:hd', search: 'data:s', heart: 'data:h', heartOn: 'data:on' }
+const note = (id: number, extra: object = {}) => ({ id, title: `笔记${id}`, cover: `https://img.example/c${id}.png`, favour_count: id, user: { nickname: `作者${id}`, avatar: 'https://img.example/a.png' }, ...extra })
+const feed = (data: unknown, code = 1) => JSON.stringify({ code, msg: '', data })
 
-function runScript(hash: string): Sent[] {
+function runScript(hash: string, body = feed([note(1)])): Sent[] {
   const sent: Sent[] = []
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       sent.push({ url, headers: init.headers as Record<string, string> })
-      return new Response(JSON.stringify({ code: 1, msg: '', data: [{ id: 1, cover: 'https://img.example/c1.png' }] }))
+      return new Response(body)
     }),
   )
   location.hash = hash
-  new Function(earlyScript(''))()
+  startEarly(cfg)
   return sent
 }
 
-describe('the early home-feed request', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    delete (window as { __vnEarly?: unknown }).__vnEarly
-    location.hash = ''
-  })
+const layer = () => document.getElementById(LAYER_ID)
+const settle = () => new Promise((r) => setTimeout(r, 0))
 
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  const w = window as { __vnEarly?: unknown; __vnFirstDone?: boolean }
+  delete w.__vnEarly
+  delete w.__vnFirstDone
+  layer()?.remove()
+  location.hash = ''
+})
+
+describe('the early home-feed request', () => {
   it('asks exactly what the home tab will ask, and the HTTP layer takes its reply once', async () => {
     storage.set('token', 'tk')
     const sent = runScript('#/pages/home/index')
@@ -48,6 +59,68 @@ describe('the early home-feed request', () => {
     const sent = runScript('#/pages/home/index')
     await request({ url: location.origin + HOME_FEED_PATH, method: 'GET', data: { ...HOME_FEED_QUERY }, header: appHeaders('other') })
     expect(sent).toHaveLength(2)
+    expect(takeEarly('x', 'tk')).toBeNull()
     expect(runScript('#/pages/state/index')).toEqual([])
+  })
+})
+
+describe('the still first screen', () => {
+  it('draws the first notes as text and web pictures only, hidden and untappable', async () => {
+    runScript('#/pages/home/index', feed([note(1, { title: '<img src=x onerror=alert(1)>', is_favournote: 1 }), note(2, { cover: 'javascript:alert(1)' }), ...[3, 4, 5, 6, 7, 8].map((i) => note(i))]))
+    await settle()
+    const el = layer()!
+    expect(el.getAttribute('aria-hidden')).toBe('true')
+    expect(el.querySelectorAll('.vnf__tile')).toHaveLength(6)
+    const first = el.querySelector('.vnf__tile')!
+    expect(first.querySelector('.vnf__title')!.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(first.querySelector('.vnf__title img')).toBeNull()
+    expect(first.querySelector('.vnf__heart img')!.getAttribute('src')).toBe('data:on')
+    expect(first.querySelector('[elementtiming="note-cover"]')!.getAttribute('src')).toBe('https://img.example/c1.png')
+    // A cover that is no web address draws an empty box.
+    expect(el.querySelectorAll('.vnf__tile')[1].querySelector('.vnf__cover img')).toBeNull()
+  })
+
+  it.each([
+    ['a refusal', 200, feed([note(1)], 0)],
+    ['an empty feed', 200, feed([])],
+    ['a server error', 500, feed([note(1)])],
+    ['a page that is not JSON', 200, '<html>'],
+    ['data that is no list', 200, feed({ id: 1 })],
+  ])('draws nothing for %s', (_, status, body) => {
+    expect(drawableNotes({ status, body })).toEqual([])
+  })
+
+  it('is not drawn once the app has taken over, and is removed when it does', async () => {
+    expect(paintFirstScreen(document, drawableNotes({ status: 200, body: feed([note(1)]) }), cfg)).not.toBeNull()
+    dropFirstScreen()
+    expect(layer()).toBeNull()
+    // A reply that comes after the app has drawn draws nothing.
+    expect(paintFirstScreen(document, drawableNotes({ status: 200, body: feed([note(1)]) }), cfg)).toBeNull()
+  })
+
+  it('gives way once the app’s own covers are drawn, or after a while when they never are', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16))
+    const grid = document.createElement('section')
+    let drawn!: () => void
+    const cover = document.createElement('img')
+    cover.setAttribute('elementtiming', 'note-cover')
+    cover.decode = () => new Promise<void>((r) => (drawn = r))
+    grid.appendChild(cover)
+
+    paintFirstScreen(document, drawableNotes({ status: 200, body: feed([note(1)]) }), cfg)
+    handOver(grid)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(layer()).not.toBeNull()
+    drawn()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(layer()).toBeNull()
+
+    delete (window as { __vnFirstDone?: boolean }).__vnFirstDone
+    paintFirstScreen(document, drawableNotes({ status: 200, body: feed([note(1)]) }), cfg)
+    cover.decode = () => new Promise<void>(() => undefined)
+    handOver(grid)
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(layer()).toBeNull()
   })
 })

@@ -1,36 +1,41 @@
-// On a phone the app's code takes a while to arrive. When the address shows
-// the home tab, a few lines in the page's HTML start the feed request at
-// once (and fetch the first row's covers); the HTTP layer then takes that
-// reply instead of asking again.
-import { PREFIX } from './storage'
-import { withQuery } from './query'
-import { appHeaders } from '../utils/request/headers'
-import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH } from '../first-request'
+// The app's side of the home tab's early start (see first-screen.ts): the
+// HTTP layer takes the early reply once, and the home page hands over from
+// the still layer to its own drawing.
+import { LAYER_ID, type EarlyRequest, type EarlyWindow } from './first-screen'
 
-interface EarlyRequest {
-  url: string
-  token: string
-  reply: Promise<{ status: number; body: string }>
-}
-
-type EarlyWindow = { __vnEarly?: EarlyRequest }
-
-/** Covers of the first row, fetched as soon as the feed is known. */
-const FIRST_COVERS = 2
-
-/** The inline script for the HTML; `base` is the configured API base ('' for the page's origin). */
-export function earlyScript(base: string): string {
-  const path = withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
-  const headers = JSON.stringify(appHeaders('\u0000')).replace('"\\u0000"', 'token')
-  return `(function(){if(location.hash!==${JSON.stringify(HOME_TAB_HASH)})return;var token='';try{var raw=localStorage.getItem(${JSON.stringify(PREFIX + 'token')});var v=raw?JSON.parse(raw).v:'';if(typeof v==='string')token=v}catch(e){}var url=(${JSON.stringify(base)}||location.origin)+${JSON.stringify(path)};var reply=fetch(url,{headers:${headers}}).then(function(r){return r.text().then(function(b){return{status:r.status,body:b}})});reply.then(function(r){try{(JSON.parse(r.body).data||[]).slice(0,${FIRST_COVERS}).forEach(function(n){if(typeof n.cover!=='string'||!/^https?:/.test(n.cover))return;var l=document.createElement('link');l.rel='preload';l.as='image';l.href=n.cover;l.setAttribute('fetchpriority','high');document.head.appendChild(l)})}catch(e){}});reply.catch(function(){});window.__vnEarly={url:url,token:token,reply:reply}})()`
-}
+/** Longest the layer waits for the app's own pictures. */
+const HANDOVER_CAP_MS = 1500
 
 /** The early reply for this request, once; null when there is none or it was for another request. */
 export function takeEarly(url: string, token: string): EarlyRequest['reply'] | null {
   if (typeof window === 'undefined') return null
-  const w = window as unknown as EarlyWindow
+  const w = window as EarlyWindow
   const early = w.__vnEarly
   if (!early || early.url !== url || early.token !== token) return null
   delete w.__vnEarly
   return early.reply
+}
+
+/** The app is running: from now on it draws the home tab itself. */
+export function appStarted(): void {
+  if (typeof window !== 'undefined') (window as EarlyWindow).__vnFirstDone = true
+}
+
+/** Removes the still layer, and keeps a late reply from drawing it. */
+export function dropFirstScreen(): void {
+  if (typeof document === 'undefined') return
+  ;(window as EarlyWindow).__vnFirstDone = true
+  document.getElementById(LAYER_ID)?.remove()
+}
+
+/**
+ * Removes the still layer once the app's own first covers in `root` are
+ * drawn (or have failed), so the member never sees the notes blink.
+ */
+export function handOver(root: Element | null): void {
+  if (typeof document === 'undefined' || !document.getElementById(LAYER_ID)) return dropFirstScreen()
+  const covers = root ? Array.from(root.querySelectorAll<HTMLImageElement>('img[elementtiming]')).slice(0, 2) : []
+  const drawn = Promise.all(covers.map((img) => img.decode().catch(() => undefined)))
+  const cap = new Promise((resolve) => setTimeout(resolve, HANDOVER_CAP_MS))
+  void Promise.race([drawn, cap]).then(() => requestAnimationFrame(dropFirstScreen))
 }

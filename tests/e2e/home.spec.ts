@@ -58,6 +58,36 @@ test.describe('home tab', () => {
     expect(await address(app)).toBe('pages/home/class?theme_id=1&theme_name=摄影')
   })
 
+  test('the first notes show before the app has started, and the app takes over without asking again', async ({ app, api }) => {
+    const feed = (await (await app.request.get(`${api.url}/api/note/list?page=1&page_size=15&keyword=&is_recommend=1&dataset=note_list`)).json()) as { data: { title: string }[] }
+    const asked = (await api.requests('/api/note/list')).length
+    // The app's code is slow to come, as on a phone.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await app.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(app, api, HOME)
+    const still = app.locator('#vn-first-screen')
+    await expect(still.locator('.vnf__title').first()).toHaveText(feed.data[0].title)
+    await expect(still.locator('.vnf__title')).toHaveCount(6)
+    await expect(home(app)).toHaveCount(0)
+
+    release()
+    await expect(cards(app)).toHaveCount(15)
+    await expect(still).toHaveCount(0)
+    await expect(cards(app).first()).toContainText(feed.data[0].title)
+    expect(await api.requests('/api/note/list')).toHaveLength(asked + 1)
+  })
+
+  test('other pages start without the first screen', async ({ app, api }) => {
+    await openApp(app, api, '/pages/my/login/index')
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
+    await expect(app.locator('#vn-first-screen')).toHaveCount(0)
+    expect(await api.requests('/api/note/list')).toHaveLength(0)
+  })
+
   test('taps lead to the search page, a campaign and a note', async ({ app, api }) => {
     await openHome(app, api)
     await home(app).getByRole('button', { name: /^大家都在搜/ }).click()
@@ -230,6 +260,7 @@ test.describe('home tab', () => {
     })
     await openApp(app, api, HOME)
     await expect.poll(async () => (await api.requests('/api/note/list')).length).toBe(1)
+    await expect(home(app).getByRole('button', { name: /^大家都在搜/ })).toBeVisible()
     await pullDown(app)
     await expect.poll(async () => (await api.requests('/api/note/list')).length).toBe(2)
     await expect(cards(app)).toHaveCount(15)

@@ -5,6 +5,8 @@ import { shallowReactive, nextTick } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPage, pageLoader } from '@/pages'
 import { createInstance, runHook, type PageInstance } from './page'
 import { parseUrl, formatAddress, type PageAddress } from './url'
+import { dropFirstScreen } from '../early'
+import { HOME_TAB_HASH } from '@/first-request'
 
 const stack = shallowReactive<PageInstance[]>([])
 const tabs = shallowReactive(new Map<string, PageInstance>())
@@ -46,6 +48,8 @@ function syncAddress() {
   const t = top()
   if (!t || typeof history === 'undefined') return
   const hash = '#' + formatAddress({ path: t.path, query: t.query })
+  // The HTML's still picture of the home tab must never cover another page.
+  if (hash !== HOME_TAB_HASH) dropFirstScreen()
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
   document.title = t.title.value || t.entry.title || 'Vonnu'
 }

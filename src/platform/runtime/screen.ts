@@ -15,3 +15,17 @@ export function rpxToPx(rpx: number, width = columnWidth()): number {
 export function pxToRpx(px: number, width = columnWidth()): number {
   return Math.floor((750 / width) * px)
 }
+
+/** Runs `fn` once the next frame has been painted; returns a cancel. */
+export function afterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    fn()
+    return () => undefined
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,11 @@
+// The HTML's own script: built on its own and written into the page.
+import { startEarly } from './first-screen'
+import header from '../static/home-header.svg'
+import search from '../static/search.svg'
+import heart from '../static/heart.svg'
+import heartOn from '../static/heart-on.svg'
+
+declare const __API_BASE__: string
+declare const __APP_ENTRY__: string
+
+startEarly({ base: __API_BASE__, app: __APP_ENTRY__ || undefined, header, search, heart, heartOn })

@@ -1,0 +1,189 @@
+// The home tab's first screen, started by a few lines in the page's HTML.
+// On a phone the app's code takes a second or more to arrive and start; the
+// feed's reply takes far less. So when the address shows the home tab, the
+// HTML asks for the feed at once and draws its first notes as a still layer
+// over the app: no taps (they pass through to the app beneath), hidden from
+// assistive technology. The HTTP layer takes the same reply instead of asking
+// again, and the home page removes the layer once it has drawn the notes.
+// Bundled on its own into the HTML, so it imports only small pure modules.
+import { storedText } from './storage'
+import { withQuery } from './query'
+import { appHeaders } from '../utils/request/headers'
+import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH } from '../first-request'
+
+export interface EarlyReply {
+  status: number
+  body: string
+}
+
+export interface EarlyRequest {
+  url: string
+  token: string
+  reply: Promise<EarlyReply>
+}
+
+/** Pictures the layer draws with; the build passes their built addresses. */
+export interface FirstScreenConfig {
+  /** The configured API base ('' for the page's origin). */
+  base: string
+  /** The app's entry module, started once the first screen is drawn (none: the HTML starts it). */
+  app?: string
+  header: string
+  search: string
+  heart: string
+  heartOn: string
+}
+
+export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnFirstDone?: boolean }
+
+export const LAYER_ID = 'vn-first-screen'
+
+/** Notes the layer draws: the first screen and a little more. */
+const DRAWN = 6
+/**
+ * The app starts once the first screen is drawn: starting it is one long
+ * stretch of work on a phone, and a picture that arrives during it is drawn
+ * only after it. It waits at most this long for the first covers, and at
+ * most GRACE_MS once its own code has arrived.
+ */
+const APP_WAIT_MS = 600
+const GRACE_MS = 300
+/** Theme places drawn while the themes are on their way. */
+const THEME_PLACES = 5
+
+interface Tile {
+  cover?: unknown
+  title?: unknown
+  favour_count?: unknown
+  is_favournote?: unknown
+  user?: { avatar?: unknown; nickname?: unknown } | null
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+// Only web addresses become pictures: the reply is outside input.
+const picture = (v: unknown) => (typeof v === 'string' && /^https?:\/\//i.test(v) ? v : '')
+
+/** The notes of a feed reply worth drawing, or none when it is not a plain success. */
+export function drawableNotes(reply: EarlyReply): Tile[] {
+  if (reply.status !== 200) return []
+  try {
+    const body = JSON.parse(reply.body) as { code?: unknown; data?: unknown }
+    if (Number(body?.code) !== 1 || !Array.isArray(body.data)) return []
+    return body.data.filter((n): n is Tile => !!n && typeof n === 'object').slice(0, DRAWN)
+  } catch {
+    return []
+  }
+}
+
+function el(doc: Document, tag: string, cls: string, parent: Element, content?: string): HTMLElement {
+  const e = doc.createElement(tag)
+  e.className = cls
+  if (content) e.textContent = content
+  parent.appendChild(e)
+  return e
+}
+
+function img(doc: Document, cls: string, parent: Element, src: string, timing?: string): void {
+  const box = el(doc, 'span', cls, parent)
+  if (!src) return
+  const i = doc.createElement('img')
+  i.src = src
+  i.alt = ''
+  if (timing) {
+    i.setAttribute('elementtiming', timing)
+    i.setAttribute('fetchpriority', 'high')
+  }
+  box.appendChild(i)
+}
+
+/** Draws the layer into `doc`; nothing when there is nothing to draw or the app has taken over. */
+export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenConfig): HTMLElement | null {
+  const w = doc.defaultView as EarlyWindow | null
+  if (!notes.length || w?.__vnFirstDone || doc.getElementById(LAYER_ID)) return null
+  const layer = doc.createElement('div')
+  layer.id = LAYER_ID
+  layer.className = 'vnf'
+  layer.setAttribute('aria-hidden', 'true')
+  layer.style.backgroundImage = `url("${cfg.header}")`
+  const head = el(doc, 'div', 'vnf__head', layer)
+  img(doc, 'vnf__search', head, cfg.search)
+  el(doc, 'div', 'vnf__banner', layer)
+  const themes = el(doc, 'div', 'vnf__themes', layer)
+  for (let i = 0; i < THEME_PLACES; i++) el(doc, 'span', 'vnf__theme', themes)
+  const grid = el(doc, 'div', 'vnf__grid', layer)
+  notes.forEach((n, i) => {
+    const tile = el(doc, 'div', 'vnf__tile', grid)
+    img(doc, 'vnf__cover', tile, picture(n.cover), i < 2 ? 'note-cover' : undefined)
+    el(doc, 'p', 'vnf__title', tile, text(n.title))
+    const foot = el(doc, 'div', 'vnf__foot', tile)
+    const author = el(doc, 'span', 'vnf__author', foot)
+    img(doc, 'vnf__avatar', author, picture(n.user?.avatar))
+    el(doc, 'span', 'vnf__nick', author, text(n.user?.nickname))
+    const like = el(doc, 'span', 'vnf__like', foot)
+    img(doc, 'vnf__heart', like, Number(n.is_favournote) === 1 ? cfg.heartOn : cfg.heart)
+    el(doc, 'span', 'vnf__count', like, text(n.favour_count) || '0')
+  })
+  el(doc, 'div', 'vnf__bar', layer)
+  doc.body.appendChild(layer)
+  return layer
+}
+
+function whenParsed(doc: Document, run: () => void): void {
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true })
+  else run()
+}
+
+/** Resolves once the layer's first covers are drawn (or failed), or after `cap` ms. */
+function coversDrawn(layer: HTMLElement | null, cap: number): Promise<unknown> {
+  const covers = layer ? Array.from(layer.querySelectorAll<HTMLImageElement>('img[elementtiming]')) : []
+  if (!covers.length) return Promise.resolve()
+  return Promise.race([Promise.all(covers.map((c) => c.decode().catch(() => undefined))), new Promise((r) => setTimeout(r, cap))])
+}
+
+/** Resolves once the app's entry, announced further down the HTML, has downloaded. */
+function codeLoaded(doc: Document, src: string): Promise<void> {
+  return new Promise((resolve) =>
+    whenParsed(doc, () => {
+      const link = Array.from(doc.querySelectorAll('link[rel="modulepreload"]')).find((l) => l.getAttribute('href') === src)
+      const url = new URL(src, doc.baseURI).href
+      if (!link || performance.getEntriesByName(url).length) return resolve()
+      link.addEventListener('load', () => resolve(), { once: true })
+      link.addEventListener('error', () => resolve(), { once: true })
+    }),
+  )
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+function startApp(doc: Document, src: string | undefined): void {
+  if (!src) return
+  const s = doc.createElement('script')
+  s.type = 'module'
+  s.crossOrigin = ''
+  s.src = src
+  doc.head.appendChild(s)
+}
+
+/**
+ * Starts the home feed's request when the address shows the home tab, draws
+ * its reply, and then starts the app (at once on any other page).
+ */
+export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as EarlyWindow): void {
+  const doc = w.document
+  const start = () => startApp(doc, cfg.app)
+  if (w.location.hash !== HOME_TAB_HASH) return whenParsed(doc, start)
+  const token = storedText('token')
+  const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
+  const reply = w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
+  const drawn = reply.then(
+    (r) => {
+      const notes = drawableNotes(r)
+      return new Promise<unknown>((resolve) => whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg), APP_WAIT_MS))))
+    },
+    () => undefined,
+  )
+  // A slow feed must not hold the app back.
+  const ready = cfg.app ? codeLoaded(doc, cfg.app).then(() => sleep(GRACE_MS)) : drawn
+  void Promise.race([drawn, ready]).then(() => whenParsed(doc, start))
+  w.__vnEarly = { url, token, reply }
+}

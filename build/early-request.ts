@@ -10,15 +10,16 @@ import { toCss } from './postcss-rpx.ts'
 
 const MARK = '<!--first-screen-->'
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+const STYLE_PRELOAD = /<link rel="preload" as="style"[^>]* href="([^"]+)">/g
 const entry = fileURLToPath(new URL('../src/platform/first-screen-inline.ts', import.meta.url))
-const styles = fileURLToPath(new URL('../src/platform/first-screen.css', import.meta.url))
+const layerStyles = fileURLToPath(new URL('../src/platform/first-screen.css', import.meta.url))
 
-async function script(base: string, app: string): Promise<string> {
+async function script(base: string, app: string, styles: string[]): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
     mode: 'production',
-    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app) },
+    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app), __FIRST_STYLES__: JSON.stringify(styles) },
     build: {
       write: false,
       minify: true,
@@ -55,15 +56,18 @@ export function earlyRequest(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         let app = ''
+        // The first pages' styles, announced by the preload step.
+        const pageStyles = [...html.matchAll(STYLE_PRELOAD)].map((m) => m[1])
         if (ctx.bundle) {
           const tag = ENTRY_TAG.exec(html)
           if (!tag) throw new Error('the entry script is missing from the HTML')
           app = tag[1]
           html = html.replace(tag[0], `<link rel="modulepreload" crossorigin href="${app}">`)
         }
-        if (!built.has(app)) built.set(app, script(base, app))
-        const js = await built.get(app)!
-        return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(readFileSync(styles, 'utf8'))}</style>`)
+        const key = JSON.stringify([app, pageStyles])
+        if (!built.has(key)) built.set(key, script(base, app, pageStyles))
+        const js = await built.get(key)!
+        return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(readFileSync(layerStyles, 'utf8'))}</style>`)
       },
     },
   }

@@ -12,6 +12,7 @@ import { checkReview, toPortalPage } from '@/utils/app'
 import { startChat, getConversationList } from '@/startup'
 import { installFailureGuards, isRequestFailure } from '@/utils/failures'
 import { logger } from '@/utils/log'
+import { nextTask } from '@/platform/runtime'
 
 const problems = checkSettings()
 if (problems.length) {
@@ -21,37 +22,45 @@ if (problems.length) {
 
 installFailureGuards()
 
-// 1. The one chat client, its push and upload plug-ins and its log level.
-chat.create(CHAT_APP_ID)
-chat.registerPlugin({ offlinePush: { config: offlinePushConfig } })
-chat.setLogLevel(1)
-chat.registerPlugin({ upload: true })
+async function start() {
+  // Running this code and starting the app are each a long stretch of work
+  // on a phone; the browser may paint between them.
+  await nextTask()
 
-// 2. The controls kit is resolved per component on demand at build time.
-const app = createApp(App)
-app.config.errorHandler = (err, _instance, info) => {
-  if (isRequestFailure(err)) logger.warn('request failed:', (err as { errMsg: string }).errMsg)
-  else logger.error(`error in ${info}:`, err)
+  // 1. The one chat client, its push and upload plug-ins and its log level.
+  chat.create(CHAT_APP_ID)
+  chat.registerPlugin({ offlinePush: { config: offlinePushConfig } })
+  chat.setLogLevel(1)
+  chat.registerPlugin({ upload: true })
+
+  // 2. The controls kit is resolved per component on demand at build time.
+  const app = createApp(App)
+  app.config.errorHandler = (err, _instance, info) => {
+    if (isRequestFailure(err)) logger.warn('request failed:', (err as { errMsg: string }).errMsg)
+    else logger.error(`error in ${info}:`, err)
+  }
+
+  // 3. The shared services, reachable from every page.
+  Object.assign(app.config.globalProperties, { com, chat, timeChange })
+
+  // 5. Message catalogues and the shared state store.
+  const i18n = createI18n({ legacy: false, locale: 'zh', messages: { zh: { app: { name: 'Vonnu' } }, en: { app: { name: 'Vonnu' } } } })
+  const pinia = createPinia()
+  app.use(i18n).use(pinia)
+  defineStore('app', { state: () => ({ kefuID: '' }) })(pinia)
+
+  // 6. App-wide helpers.
+  Object.assign(app.config.globalProperties, { toPortalPage, checkReview })
+
+  // 8. Mount: runs the launch hook.
+  app.mount('#app')
+
+  // 10-13. The stored member signs in to chat; received messages become app-wide events.
+  startChat()
+
+  // 14.
+  Object.assign(app.config.globalProperties, { getConversationList })
+  logger.log('started')
 }
 
-// 3. The shared services, reachable from every page.
-Object.assign(app.config.globalProperties, { com, chat, timeChange })
-
-// 5. Message catalogues and the shared state store.
-const i18n = createI18n({ legacy: false, locale: 'zh', messages: { zh: { app: { name: 'Vonnu' } }, en: { app: { name: 'Vonnu' } } } })
-const pinia = createPinia()
-app.use(i18n).use(pinia)
-defineStore('app', { state: () => ({ kefuID: '' }) })(pinia)
-
-// 6. App-wide helpers.
-Object.assign(app.config.globalProperties, { toPortalPage, checkReview })
-
-// 8. Mount: runs the launch hook.
-app.mount('#app')
-
-// 10-13. The stored member signs in to chat; received messages become app-wide events.
-startChat()
-
-// 14.
-Object.assign(app.config.globalProperties, { getConversationList })
-logger.log('started')
+start().catch((e: unknown) => logger.error('start-up failed:', e))

@@ -7,5 +7,6 @@ import heartOn from '../static/heart-on.svg'
 
 declare const __API_BASE__: string
 declare const __APP_ENTRY__: string
+declare const __FIRST_STYLES__: string[]
 
-startEarly({ base: __API_BASE__, app: __APP_ENTRY__ || undefined, header, search, heart, heartOn })
+startEarly({ base: __API_BASE__, app: __APP_ENTRY__ || undefined, styles: __FIRST_STYLES__, header, search, heart, heartOn })

@@ -28,6 +28,8 @@ export interface FirstScreenConfig {
   base: string
   /** The app's entry module, started once the first screen is drawn (none: the HTML starts it). */
   app?: string
+  /** Styles of the first pages, fetched early; applied as the app starts. */
+  styles?: string[]
   header: string
   search: string
   heart: string
@@ -155,8 +157,16 @@ function codeLoaded(doc: Document, src: string): Promise<void> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-function startApp(doc: Document, src: string | undefined): void {
+function startApp(doc: Document, src: string | undefined, styles: string[] = []): void {
   if (!src) return
+  // Applied now, each in a task of its own, rather than inside the first
+  // page's start, which would otherwise add them.
+  for (const href of styles) {
+    const l = doc.createElement('link')
+    l.rel = 'stylesheet'
+    l.href = href
+    doc.head.appendChild(l)
+  }
   const s = doc.createElement('script')
   s.type = 'module'
   s.crossOrigin = ''
@@ -170,7 +180,7 @@ function startApp(doc: Document, src: string | undefined): void {
  */
 export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as EarlyWindow): void {
   const doc = w.document
-  const start = () => startApp(doc, cfg.app)
+  const start = () => startApp(doc, cfg.app, cfg.styles)
   if (w.location.hash !== HOME_TAB_HASH) return whenParsed(doc, start)
   const token = storedText('token')
   const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)

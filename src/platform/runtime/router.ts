@@ -5,6 +5,7 @@ import { shallowReactive, nextTick } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPage, pageLoader } from '@/pages'
 import { createInstance, runHook, type PageInstance } from './page'
 import { parseUrl, formatAddress, type PageAddress } from './url'
+import { nextTask } from './screen'
 import { dropFirstScreen } from '../early'
 import { HOME_TAB_HASH } from '@/first-request'
 
@@ -37,6 +38,9 @@ async function instantiate(addr: PageAddress): Promise<PageInstance> {
   const entry = findPage(addr.path)!
   const loader = pageLoader(entry.path)
   const mod = loader ? await loader() : null
+  // Running a page's freshly loaded code and drawing the page are two long
+  // stretches on a phone; a paint may come between them.
+  await nextTask()
   return createInstance(entry, addr.query, mod?.default ?? null)
 }
 

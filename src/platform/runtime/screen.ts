@@ -29,3 +29,20 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Lets the browser paint and handle input before the next stretch of work.
+ * A message, not a timer: timers may be held back (in a background tab, or
+ * by a test's clock), and start-up must not wait on them.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}

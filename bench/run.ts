@@ -83,10 +83,10 @@ async function throttle(cdp: CDPSession, c: Condition) {
   }
 }
 
-async function freshPage(browser: Browser, c: Condition): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function freshPage(browser: Browser, c: Condition, observe = true): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(OBSERVE)
+  if (observe) await page.addInitScript(OBSERVE)
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, c)
   return { page, cdp, close: () => context.close() }
@@ -136,8 +136,31 @@ async function tapToTitle(browser: Browser, c: Condition, url: string): Promise<
   }
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+  nodes: number[]
+}
+
+/** Bytes on the heap that are not compiled code: the engine keeps optimising hot functions, which is no leak. */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const collect = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snap = JSON.parse(chunks.join('')) as HeapSnapshot
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt]
+  return bytes
+}
+
 async function heapPerNote(browser: Browser, url: string) {
-  const { page, cdp, close } = await freshPage(browser, CONDITIONS[0])
+  // Without the timing observers, whose records would grow the heap themselves.
+  const { page, cdp, close } = await freshPage(browser, CONDITIONS[0], false)
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
@@ -145,7 +168,8 @@ async function heapPerNote(browser: Browser, url: string) {
   try {
     await page.goto(url)
     await readyToTap(page)
-    // One round first, so caches that are meant to stay are warm.
+    // Warm-up rounds first, so caches that are meant to stay are filled and
+    // the engine has compiled what it will.
     const round = async () => {
       await page.locator(FIRST_CARD).first().click()
       await page.locator('.vn-page--active[data-page="pages/home/detail"]').waitFor()
@@ -153,11 +177,19 @@ async function heapPerNote(browser: Browser, url: string) {
       await page.evaluate(`document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]')?.click()`)
       await page.locator('.vn-page--active[data-page="pages/home/index"]').waitFor()
     }
-    await round()
+    for (let i = 0; i < 10; i++) await round()
     const before = await heap()
+    const objectsBefore = await heapWithoutCode(cdp)
     for (let i = 0; i < 20; i++) await round()
     const after = await heap()
-    return { beforeBytes: before, afterBytes: after, growthPerPageBytes: Math.round((after - before) / 20) }
+    const objectsAfter = await heapWithoutCode(cdp)
+    return {
+      beforeBytes: before,
+      afterBytes: after,
+      growthPerPageBytes: Math.round((after - before) / 20),
+      // What a leak would show as: the same without the engine's compiled code.
+      growthPerPageWithoutCodeBytes: Math.round((objectsAfter - objectsBefore) / 20),
+    }
   } finally {
     await close()
   }

@@ -124,3 +124,27 @@ describe('the still first screen', () => {
     expect(layer()).toBeNull()
   })
 })
+
+describe('starting the app from the HTML', () => {
+  const appCfg = { ...cfg, app: './assets/entry.js', styles: ['./assets/home.css'] }
+  const started = () => document.head.querySelectorAll('script[type="module"][src="./assets/entry.js"]').length
+  afterEach(() => document.head.querySelectorAll('script[src="./assets/entry.js"], link[href="./assets/home.css"]').forEach((e) => e.remove()))
+
+  it.each([
+    ['on another page, at once', '#/pages/state/index', () => Promise.resolve(new Response(feed([note(1)])))],
+    ['when the feed fails', '#/pages/home/index', () => Promise.reject(new TypeError('offline'))],
+    ['when the feed never answers', '#/pages/home/index', () => new Promise<Response>(() => undefined)],
+    ['when asking throws', '#/pages/home/index', () => {
+      throw new TypeError('no fetch')
+    }],
+  ])('%s', async (_, hash, answer) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', vi.fn(answer))
+    location.hash = hash
+    startEarly(appCfg)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(started()).toBe(1)
+    // The first pages' styles are applied with it, so the page's own start need not add them.
+    expect(document.head.querySelector('link[rel="stylesheet"][href="./assets/home.css"]')).not.toBeNull()
+  })
+})

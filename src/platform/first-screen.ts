@@ -139,7 +139,8 @@ function whenParsed(doc: Document, run: () => void): void {
 function coversDrawn(layer: HTMLElement | null, cap: number): Promise<unknown> {
   const covers = layer ? Array.from(layer.querySelectorAll<HTMLImageElement>('img[elementtiming]')) : []
   if (!covers.length) return Promise.resolve()
-  return Promise.race([Promise.all(covers.map((c) => c.decode().catch(() => undefined))), new Promise((r) => setTimeout(r, cap))])
+  const decoded = covers.map((c) => (typeof c.decode === 'function' ? c.decode().catch(() => undefined) : undefined))
+  return Promise.race([Promise.all(decoded), new Promise((r) => setTimeout(r, cap))])
 }
 
 /** Resolves once the app's entry, announced further down the HTML, has downloaded. */
@@ -182,18 +183,22 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
   const doc = w.document
   const start = () => startApp(doc, cfg.app, cfg.styles)
   if (w.location.hash !== HOME_TAB_HASH) return whenParsed(doc, start)
-  const token = storedText('token')
-  const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
-  const reply = w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
-  const drawn = reply.then(
-    (r) => {
-      const notes = drawableNotes(r)
-      return new Promise<unknown>((resolve) => whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg), APP_WAIT_MS))))
-    },
-    () => undefined,
-  )
-  // A slow feed must not hold the app back.
-  const ready = cfg.app ? codeLoaded(doc, cfg.app).then(() => sleep(GRACE_MS)) : drawn
-  void Promise.race([drawn, ready]).then(() => whenParsed(doc, start))
-  w.__vnEarly = { url, token, reply }
+  try {
+    const token = storedText('token')
+    const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
+    const reply = w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
+    const drawn = reply
+      .then((r) => {
+        const notes = drawableNotes(r)
+        return new Promise<unknown>((resolve) => whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg), APP_WAIT_MS))))
+      })
+      .catch(() => undefined)
+    // A slow feed must not hold the app back.
+    const ready = cfg.app ? codeLoaded(doc, cfg.app).then(() => sleep(GRACE_MS)) : drawn
+    void Promise.race([drawn, ready]).then(() => whenParsed(doc, start))
+    w.__vnEarly = { url, token, reply }
+  } catch {
+    // Whatever fails here, the app itself still starts.
+    whenParsed(doc, start)
+  }
 }

@@ -12,7 +12,8 @@ const MARK = '<!--first-screen-->'
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 const STYLE_PRELOAD = /<link rel="preload" as="style"[^>]* href="([^"]+)">/g
 const entry = fileURLToPath(new URL('../src/platform/first-screen-inline.ts', import.meta.url))
-const layerStyles = fileURLToPath(new URL('../src/platform/first-screen.css', import.meta.url))
+// The layer's own styles, and the app's styles for what it draws the same way.
+const layerStyles = ['../src/components/net-image.css', '../src/components/note-tile.css', '../src/platform/first-screen.css'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
 
 async function script(base: string, app: string, styles: string[]): Promise<string> {
   const out = await build({
@@ -67,7 +68,7 @@ export function earlyRequest(): Plugin {
         const key = JSON.stringify([app, pageStyles])
         if (!built.has(key)) built.set(key, script(base, app, pageStyles))
         const js = await built.get(key)!
-        return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(readFileSync(layerStyles, 'utf8'))}</style>`)
+        return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(layerStyles.map((f) => readFileSync(f, 'utf8')).join('\n'))}</style>`)
       },
     },
   }

@@ -70,14 +70,14 @@ describe('the still first screen', () => {
     await settle()
     const el = layer()!
     expect(el.getAttribute('aria-hidden')).toBe('true')
-    expect(el.querySelectorAll('.vnf__tile')).toHaveLength(6)
-    const first = el.querySelector('.vnf__tile')!
-    expect(first.querySelector('.vnf__title')!.textContent).toBe('<img src=x onerror=alert(1)>')
-    expect(first.querySelector('.vnf__title img')).toBeNull()
-    expect(first.querySelector('.vnf__heart img')!.getAttribute('src')).toBe('data:on')
+    expect(el.querySelectorAll('.note-tile')).toHaveLength(6)
+    const first = el.querySelector('.note-tile')!
+    expect(first.querySelector('.note-tile__title')!.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(first.querySelector('.note-tile__title img')).toBeNull()
+    expect(first.querySelector('.note-tile__like img')!.getAttribute('src')).toBe('data:on')
     expect(first.querySelector('[elementtiming="note-cover"]')!.getAttribute('src')).toBe('https://img.example/c1.png')
     // A cover that is no web address draws an empty box.
-    expect(el.querySelectorAll('.vnf__tile')[1].querySelector('.vnf__cover img')).toBeNull()
+    expect(el.querySelectorAll('.note-tile')[1].querySelector('.note-tile__cover img')).toBeNull()
   })
 
   it.each([

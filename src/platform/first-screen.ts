@@ -85,10 +85,12 @@ function el(doc: Document, tag: string, cls: string, parent: Element, content?: 
   return e
 }
 
+/** A network picture in the app's own picture box (see components/net-image). */
 function img(doc: Document, cls: string, parent: Element, src: string, timing?: string): void {
-  const box = el(doc, 'span', cls, parent)
+  const box = el(doc, 'span', `net-image ${cls}`, parent)
   if (!src) return
   const i = doc.createElement('img')
+  i.className = 'net-image__img'
   i.src = src
   i.alt = ''
   if (timing) {
@@ -108,22 +110,30 @@ export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenC
   layer.setAttribute('aria-hidden', 'true')
   layer.style.backgroundImage = `url("${cfg.header}")`
   const head = el(doc, 'div', 'vnf__head', layer)
-  img(doc, 'vnf__search', head, cfg.search)
+  const search = el(doc, 'span', 'vnf__search', head)
+  const icon = doc.createElement('img')
+  icon.src = cfg.search
+  icon.alt = ''
+  search.appendChild(icon)
   el(doc, 'div', 'vnf__banner', layer)
   const themes = el(doc, 'div', 'vnf__themes', layer)
   for (let i = 0; i < THEME_PLACES; i++) el(doc, 'span', 'vnf__theme', themes)
   const grid = el(doc, 'div', 'vnf__grid', layer)
+  // The tiles wear the home grid's own styles (components/note-tile.css).
   notes.forEach((n, i) => {
-    const tile = el(doc, 'div', 'vnf__tile', grid)
-    img(doc, 'vnf__cover', tile, picture(n.cover), i < 2 ? 'note-cover' : undefined)
-    el(doc, 'p', 'vnf__title', tile, text(n.title))
-    const foot = el(doc, 'div', 'vnf__foot', tile)
-    const author = el(doc, 'span', 'vnf__author', foot)
-    img(doc, 'vnf__avatar', author, picture(n.user?.avatar))
-    el(doc, 'span', 'vnf__nick', author, text(n.user?.nickname))
-    const like = el(doc, 'span', 'vnf__like', foot)
-    img(doc, 'vnf__heart', like, Number(n.is_favournote) === 1 ? cfg.heartOn : cfg.heart)
-    el(doc, 'span', 'vnf__count', like, text(n.favour_count) || '0')
+    const tile = el(doc, 'div', 'note-tile', grid)
+    img(doc, 'note-tile__cover', tile, picture(n.cover), i < 2 ? 'note-cover' : undefined)
+    el(doc, 'p', 'note-tile__title', tile, text(n.title))
+    const foot = el(doc, 'div', 'note-tile__foot', tile)
+    const author = el(doc, 'span', 'note-tile__author', foot)
+    img(doc, 'note-tile__avatar', author, picture(n.user?.avatar))
+    el(doc, 'span', 'note-tile__nick', author, text(n.user?.nickname))
+    const like = el(doc, 'span', 'note-tile__like', foot)
+    const heart = doc.createElement('img')
+    heart.src = Number(n.is_favournote) === 1 ? cfg.heartOn : cfg.heart
+    heart.alt = ''
+    like.appendChild(heart)
+    el(doc, 'span', 'note-tile__count', like, text(n.favour_count) || '0')
   })
   el(doc, 'div', 'vnf__bar', layer)
   doc.body.appendChild(layer)

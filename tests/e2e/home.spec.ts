@@ -70,14 +70,18 @@ test.describe('home tab', () => {
     })
     await openApp(app, api, HOME)
     const still = app.locator('#vn-first-screen')
-    await expect(still.locator('.vnf__title').first()).toHaveText(feed.data[0].title)
-    await expect(still.locator('.vnf__title')).toHaveCount(6)
+    await expect(still.locator('.note-tile__title').first()).toHaveText(feed.data[0].title)
+    await expect(still.locator('.note-tile__title')).toHaveCount(6)
     await expect(home(app)).toHaveCount(0)
+    const drawn = await still.locator('.note-tile').nth(3).boundingBox()
 
     release()
     await expect(cards(app)).toHaveCount(15)
     await expect(still).toHaveCount(0)
     await expect(cards(app).first()).toContainText(feed.data[0].title)
+    // The app draws its tiles where the first screen had them: nothing moves.
+    const own = await cards(app).nth(3).boundingBox()
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(own![k] - drawn![k]), k).toBeLessThanOrEqual(1)
     expect(await api.requests('/api/note/list')).toHaveLength(asked + 1)
   })
 

@@ -22,7 +22,7 @@ export interface EarlyRequest {
   reply: Promise<EarlyReply>
 }
 
-/** Pictures the layer draws with; the build passes their built addresses. */
+/** What the build passes in: addresses, and the pictures the layer draws with. */
 export interface FirstScreenConfig {
   /** The configured API base ('' for the page's origin). */
   base: string

@@ -195,6 +195,30 @@ async function heapPerNote(browser: Browser, url: string) {
   }
 }
 
+type Stat = { median: number; min: number; max: number }
+
+/** One row per measure, one column per condition: median (min–max). */
+function printTable(results: Record<string, unknown>) {
+  const names = CONDITIONS.map((c) => c.name)
+  const rows = new Map<string, string[]>()
+  names.forEach((name, col) => {
+    const flat: Record<string, Stat | string> = {}
+    for (const [k, v] of Object.entries(results[name] as Record<string, unknown>)) {
+      if (typeof v === 'string' || (v && typeof v === 'object' && 'median' in v)) flat[k] = v as Stat | string
+      else for (const [sub, sv] of Object.entries(v as Record<string, Stat>)) flat[`${k} (${sub})`] = sv
+    }
+    for (const [k, v] of Object.entries(flat)) {
+      const row = rows.get(k) ?? Array<string>(names.length).fill('')
+      row[col] = typeof v === 'string' ? v : `${v.median} (${v.min}–${v.max})`
+      rows.set(k, row)
+    }
+  })
+  const table = Object.fromEntries([...rows].map(([k, cells]) => [k, Object.fromEntries(names.map((n, i) => [n, cells[i]]))]))
+  console.table(table)
+  const heap = results.heap as Record<string, number>
+  console.log(`Heap per note page: ${heap.growthPerPageBytes} bytes, ${heap.growthPerPageWithoutCodeBytes} without compiled code.`)
+}
+
 async function main() {
   if (!process.env.BENCH_NO_BUILD) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
   const dist = mkdtempSync(join(tmpdir(), 'vonnu-bench-'))
@@ -255,7 +279,8 @@ async function main() {
   }
   mkdirSync(join(root, 'bench/results'), { recursive: true })
   writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n')
-  console.log(JSON.stringify(out, null, 2))
+  printTable(results)
+  console.log(`\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB). Written to bench/results/latest.json.`)
 }
 
 await main()

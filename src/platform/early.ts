@@ -1,7 +1,7 @@
 // The app's side of the home tab's early start (see first-screen.ts): the
 // HTTP layer takes the early reply once, and the home page hands over from
 // the still layer to its own drawing.
-import { LAYER_ID, type EarlyRequest, type EarlyWindow } from './first-screen'
+import { LAYER_ID, coversDrawn, type EarlyRequest, type EarlyWindow } from './first-screen'
 
 /** Longest the layer waits for the app's own pictures. */
 const HANDOVER_CAP_MS = 1500
@@ -34,8 +34,5 @@ export function dropFirstScreen(): void {
  */
 export function handOver(root: Element | null): void {
   if (typeof document === 'undefined' || !document.getElementById(LAYER_ID)) return dropFirstScreen()
-  const covers = root ? Array.from(root.querySelectorAll<HTMLImageElement>('img[elementtiming]')).slice(0, 2) : []
-  const drawn = Promise.all(covers.map((img) => img.decode().catch(() => undefined)))
-  const cap = new Promise((resolve) => setTimeout(resolve, HANDOVER_CAP_MS))
-  void Promise.race([drawn, cap]).then(() => requestAnimationFrame(dropFirstScreen))
+  void coversDrawn(root, HANDOVER_CAP_MS).then(() => requestAnimationFrame(dropFirstScreen))
 }

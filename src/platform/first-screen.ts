@@ -145,9 +145,9 @@ function whenParsed(doc: Document, run: () => void): void {
   else run()
 }
 
-/** Resolves once the layer's first covers are drawn (or failed), or after `cap` ms. */
-function coversDrawn(layer: HTMLElement | null, cap: number): Promise<unknown> {
-  const covers = layer ? Array.from(layer.querySelectorAll<HTMLImageElement>('img[elementtiming]')) : []
+/** Resolves once the first two timed covers in `root` are drawn (or failed), or after `cap` ms. */
+export function coversDrawn(root: Element | null, cap: number): Promise<unknown> {
+  const covers = root ? Array.from(root.querySelectorAll<HTMLImageElement>('img[elementtiming]')).slice(0, 2) : []
   if (!covers.length) return Promise.resolve()
   const decoded = covers.map((c) => (typeof c.decode === 'function' ? c.decode().catch(() => undefined) : undefined))
   return Promise.race([Promise.all(decoded), new Promise((r) => setTimeout(r, cap))])

@@ -10,6 +10,7 @@ const send = vi.fn((p: unknown) => (replies.shift() ?? (() => new Promise<Reply>
 vi.mock('@/api_clients/api', () => ({ send: (p: unknown) => send(p) }))
 
 import ZorCode from './zor-code.vue'
+import { RequestRefusal } from '@/utils/failures'
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await Promise.resolve()
@@ -77,15 +78,18 @@ describe('zor-code', () => {
     expect(w.text()).toBe('60秒后重新获取')
   })
 
-  it('sends nothing for a tap while the request is in flight, and allows a retry after a reply the layer swallowed', async () => {
-    // A code-0 reply never reaches the button: the request stays unsettled.
+  it('sends nothing for a tap while the request is in flight, and is free again once the layer refuses the reply', async () => {
+    let refuse: (e: unknown) => void = () => {}
+    replies.push(() => new Promise<Reply>((_r, rej) => (refuse = rej)))
     const w = button()
     await w.trigger('click')
     await w.trigger('click')
     await settle()
     expect(send).toHaveBeenCalledTimes(1)
+    // A code-0 reply: the layer showed its message and refused the call.
+    refuse(new RequestRefusal('code 0'))
+    await settle()
     expect(toasts).toEqual([])
-    vi.advanceTimersByTime(2000)
     await w.trigger('click')
     expect(send).toHaveBeenCalledTimes(2)
     expect(w.text()).toBe('获取验证码')

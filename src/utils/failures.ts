@@ -1,10 +1,30 @@
-// A failed request has already told the member ("网络链接超时！") and the
-// action that awaited it simply stops there; such rejections are expected,
-// so they are logged quietly instead of surfacing as uncaught errors.
+// A failed request has already told the member ("网络链接超时！", the
+// server's message, the sign-in page) and the action that awaited it simply
+// stops there; such rejections are expected, so they are logged quietly
+// instead of surfacing as uncaught errors.
 import { logger } from './log'
+
+/** A reply the request layer took over (code 0 or 401): already shown. */
+export class RequestRefusal extends Error {
+  readonly errMsg: string
+  constructor(reason: string) {
+    super(`request refused: ${reason}`)
+    this.name = 'RequestRefusal'
+    this.errMsg = `refused: ${reason}`
+  }
+}
 
 export function isRequestFailure(e: unknown): boolean {
   return !!e && typeof e === 'object' && 'errMsg' in e
+}
+
+export function isRefusal(e: unknown): e is RequestRefusal {
+  return e instanceof RequestRefusal
+}
+
+/** For `.catch`: swallows what the request layer has shown, rethrows the rest. */
+export function quietFailure(e: unknown): void {
+  if (!isRequestFailure(e)) throw e
 }
 
 export function installFailureGuards(): void {

@@ -14,6 +14,7 @@ vi.mock('@/platform/runtime', () => ({
 
 import { fetch } from './request'
 import { storage } from '@/platform/storage'
+import { isRefusal, isRequestFailure } from '@/utils/failures'
 
 type Reply = { status?: number; body: string } | 'network'
 
@@ -26,7 +27,13 @@ function serve(reply: Reply) {
 
 /** Settles within the turn or reports 'pending'. */
 async function outcome(p: Promise<unknown>) {
-  return Promise.race([p.then((v) => ({ resolved: v }), (e) => ({ rejected: e })), new Promise((r) => setTimeout(() => r('pending'), 20))])
+  return Promise.race([
+    p.then(
+      (v) => ({ resolved: v }),
+      (e) => (isRefusal(e) ? { refused: e } : { rejected: e }),
+    ),
+    new Promise((r) => setTimeout(() => r('pending'), 20)),
+  ])
 }
 
 describe('request layer envelope rules', () => {
@@ -40,13 +47,13 @@ describe('request layer envelope rules', () => {
   afterEach(() => vi.useRealTimers())
 
   const json = (v: unknown) => ({ body: JSON.stringify(v) })
-  const cases: { name: string; reply: Reply; expect: 'resolved' | 'pending' | 'rejected'; toast?: string; signIn?: boolean }[] = [
+  const cases: { name: string; reply: Reply; expect: 'resolved' | 'refused' | 'rejected'; toast?: string; signIn?: boolean }[] = [
     { name: 'code 1', reply: json({ code: 1, msg: 'ok', data: { a: 1 } }), expect: 'resolved' },
     { name: 'code "1" as text', reply: json({ code: '1', msg: '', data: [] }), expect: 'resolved' },
-    { name: 'code 0 shows msg', reply: json({ code: 0, msg: '手机号已注册', data: null }), expect: 'pending', toast: '手机号已注册' },
-    { name: 'code "" counts as 0, empty msg shows nothing', reply: json({ code: '', msg: '', data: null }), expect: 'pending' },
-    { name: '401 in code', reply: json({ code: 401, msg: 'x', data: null }), expect: 'pending', toast: '请先登录!', signIn: true },
-    { name: '401 in data beats code 1', reply: json({ code: 1, msg: '', data: 401 }), expect: 'pending', toast: '请先登录!', signIn: true },
+    { name: 'code 0 shows msg', reply: json({ code: 0, msg: '手机号已注册', data: null }), expect: 'refused', toast: '手机号已注册' },
+    { name: 'code "" counts as 0, empty msg shows nothing', reply: json({ code: '', msg: '', data: null }), expect: 'refused' },
+    { name: '401 in code', reply: json({ code: 401, msg: 'x', data: null }), expect: 'refused', toast: '请先登录!', signIn: true },
+    { name: '401 in data beats code 1', reply: json({ code: 1, msg: '', data: 401 }), expect: 'refused', toast: '请先登录!', signIn: true },
     { name: '202 reaches the caller', reply: json({ code: 202, msg: '', data: { openid: 'o' } }), expect: 'resolved' },
     { name: 'a body without code', reply: json({ list: [] }), expect: 'resolved' },
     { name: 'an HTML error page', reply: { status: 500, body: '<html>oops</html>' }, expect: 'resolved' },
@@ -57,6 +64,8 @@ describe('request layer envelope rules', () => {
     serve(c.reply)
     const r = await outcome(fetch({ url: 'http://127.0.0.1/api/x', method: 'GET', load: 1 }))
     expect(r === 'pending' ? 'pending' : Object.keys(r as object)[0]).toBe(c.expect)
+    // Refusals and network failures count as already shown by the guard.
+    if (c.expect !== 'resolved') expect(isRequestFailure(Object.values(r as object)[0])).toBe(true)
     expect(toasts).toEqual(c.toast ? [c.toast] : [])
     // The mask shown for load 1 is always hidden again.
     expect([mask.shown, mask.hidden]).toEqual([1, 1])
@@ -72,8 +81,8 @@ describe('request layer envelope rules', () => {
 
   it('two 401 replies open the sign-in page once', async () => {
     serve(json({ code: 401, msg: '', data: null }))
-    void fetch({ url: 'http://127.0.0.1/api/a' })
-    void fetch({ url: 'http://127.0.0.1/api/b' })
+    fetch({ url: 'http://127.0.0.1/api/a' }).catch(() => {})
+    fetch({ url: 'http://127.0.0.1/api/b' }).catch(() => {})
     await new Promise((r) => setTimeout(r, 10))
     vi.advanceTimersByTime(600)
     expect(opened).toEqual(['/pages/my/login/index'])

@@ -6,6 +6,7 @@ import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { openSignInPage } from '@/utils/session'
 import type { ApiEnvelope, Params } from '@/types/api'
 import { appHeaders } from './headers'
+import { RequestRefusal } from '@/utils/failures'
 
 export interface RequestOptions {
   /** `API_URL` followed by the endpoint's path. */
@@ -18,17 +19,15 @@ export interface RequestOptions {
 
 const NETWORK_TOAST = '网络链接超时！'
 
-/** A result that never settles: the caller's continuation simply never runs. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
-}
 
 const is401 = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) === 401
 
 /**
  * Resolves with the envelope for code 1 and for codes other than 0 and 401
- * (or with the body unchanged when it carries no code); never settles for
- * 0 and 401; rejects on a network failure.
+ * (or with the body unchanged when it carries no code). Code 0 and 401 are
+ * taken over here (toast, sign-in page) and reject with a `RequestRefusal`,
+ * so the caller's success path never runs but its `finally` does; a network
+ * failure rejects too.
  */
 export async function fetch<T = unknown>(opts: RequestOptions): Promise<ApiEnvelope<T>> {
   const masked = opts.load === 1
@@ -54,7 +53,7 @@ export async function fetch<T = unknown>(opts: RequestOptions): Promise<ApiEnvel
     storage.remove('token')
     showToast({ title: '请先登录!', icon: 'none' })
     openSignInPage(500)
-    return never()
+    throw new RequestRefusal('401')
   }
   if (rec && 'code' in rec && rec.code !== null && rec.code !== undefined) {
     const code = Number(rec.code)
@@ -62,7 +61,7 @@ export async function fetch<T = unknown>(opts: RequestOptions): Promise<ApiEnvel
     if (code === 0) {
       const msg = rec.msg
       if (msg) showToast({ title: String(msg), duration: 1500, icon: 'none' })
-      return never()
+      throw new RequestRefusal(msg ? String(msg) : 'code 0')
     }
   }
   return body as ApiEnvelope<T>

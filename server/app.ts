@@ -13,6 +13,8 @@ import { newSession, signInUser, userSig } from './session'
 import { accountTestOps } from './routes/account'
 import { homeTestOps } from './routes/home'
 import { noteTestOps } from './routes/notes'
+import { walletTestOps } from './routes/wallet'
+import { payTestOps } from './routes/pay'
 
 export interface LoggedRequest {
   method: string
@@ -177,4 +179,6 @@ export const testOps: Record<string, TestOp> = {
   ...accountTestOps,
   ...homeTestOps,
   ...noteTestOps,
+  ...walletTestOps,
+  ...payTestOps,
 }

@@ -1,6 +1,7 @@
 // The stand-in server's in-memory state. `createDb()` builds a fresh copy
 // from the deterministic demo data set; tests get a new one per reset.
 import { seedDb } from './seed'
+import { seedWallet } from './seed-wallet'
 
 export interface Member {
   id: number
@@ -145,6 +146,7 @@ export function createDb(): Db {
     nextId: { member: 1, note: 1 },
   }
   seedDb(db)
+  seedWallet(db)
   return db
 }
 

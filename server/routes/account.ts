@@ -43,6 +43,9 @@ interface AccountState {
 const state = (ctx: Ctx) =>
   table<AccountState>(ctx.db, 'account', () => ({ codes: new Map(), nextWechat: { ...DEMO_WECHAT }, authorised: new Set(), shares: [] }))
 
+/** Whether our simulated messaging app handed out this openid. */
+export const wechatAuthorised = (ctx: Ctx, openid: string) => !!openid && state(ctx).authorised.has(openid)
+
 const live = (ctx: Ctx) => [...ctx.db.members.values()].filter((m) => !m.closed)
 const byMobile = (ctx: Ctx, mobile: string) => (mobile ? live(ctx).find((m) => m.mobile === mobile) : undefined)
 const byOpenid = (ctx: Ctx, openid: string) => (openid ? live(ctx).find((m) => m.wx_openid === openid) : undefined)

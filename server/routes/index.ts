@@ -4,5 +4,7 @@ import { chatAccountRoutes } from './chat-account'
 import { noteRoutes } from './notes'
 import { homeRoutes } from './home'
 import { accountRoutes } from './account'
+import { walletRoutes } from './wallet'
+import { payRoutes } from './pay'
 
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes]
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes]

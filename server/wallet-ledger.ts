@@ -1,0 +1,147 @@
+// Coin balances and their ledgers. Every change of a member's gold, member or
+// creator coins goes through `spendCoins` / `earnCoins`, so the balance and
+// the row that explains it move together. Other areas (gifts, emoji sets,
+// the shop, campaigns) call these too.
+import type { Ctx } from './context'
+import type { Db, Member } from './db'
+import { table } from './db'
+import { userCard } from './routes/notes'
+
+export type CoinKind = 'gold' | 'silver' | 'blue'
+
+const BALANCE: Record<CoinKind, 'gold_coin_count' | 'silver_coin_count' | 'blue_coin_count'> = {
+  gold: 'gold_coin_count',
+  silver: 'silver_coin_count',
+  blue: 'blue_coin_count',
+}
+
+/** What a ledger row may name besides its title and amount. */
+export interface LedgerRef {
+  /** Gold spending: 3 a gift to a note's author, 2 an emoji set bought. Creator coins: 1 a gift, 2 an emoji-set sale. */
+  type?: number
+  /** The member the row names: the gift's receiver, the set's seller, the tip's receiver. */
+  userId?: number
+  /** Member coins sent by another member. */
+  sponsorId?: number
+  /** The member who paid a creator. */
+  payerId?: number
+  taskId?: number
+  activityId?: number
+  noteId?: number
+  seriesId?: number
+  /** A recharge: the order number and the yuan paid. */
+  orderNo?: string
+  price?: number | string
+  /** Seconds; now by default (seed rows set their own). */
+  at?: number
+}
+
+export interface LedgerRow {
+  id: number
+  member_id: number
+  /** "charge" gold gains, "consume" gold spending, "silver_in"/"silver_out", "blue" creator-coin gains. */
+  book: 'charge' | 'consume' | 'silver_in' | 'silver_out' | 'blue'
+  source: string
+  prize: number
+  ref: LedgerRef
+  createtime: number
+}
+
+export interface WithdrawRow {
+  id: number
+  member_id: number
+  byway: 'wechat' | 'alipay'
+  account: string
+  username: string
+  amount: number
+  /** "pending" until reviewed. */
+  status: string
+  createtime: number
+  updatetime: number
+}
+
+interface LedgerState {
+  rows: LedgerRow[]
+  withdrawals: WithdrawRow[]
+  next: number
+}
+
+export const ledgerState = (db: Db) => table<LedgerState>(db, 'ledger', () => ({ rows: [], withdrawals: [], next: 1 }))
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function addRow(db: Db, memberId: number, book: LedgerRow['book'], source: string, prize: number, ref: LedgerRef): LedgerRow {
+  const s = ledgerState(db)
+  const row: LedgerRow = { id: s.next++, member_id: memberId, book, source, prize, ref, createtime: ref.at ?? now() }
+  s.rows.push(row)
+  return row
+}
+
+function bookOf(kind: CoinKind, gain: boolean): LedgerRow['book'] {
+  if (kind === 'gold') return gain ? 'charge' : 'consume'
+  if (kind === 'silver') return gain ? 'silver_in' : 'silver_out'
+  return 'blue'
+}
+
+const whole = (n: number) => Number.isInteger(n) && n > 0
+
+/**
+ * Takes `amount` coins of `kind` from a member and records the row. False,
+ * with nothing changed, when the member is unknown, the amount is not a
+ * positive whole number or the balance is short. Creator coins leave only
+ * by a withdrawal.
+ */
+export function spendCoins(ctx: Ctx, memberId: number, kind: 'gold' | 'silver', amount: number, title: string, ref: LedgerRef = {}): boolean {
+  const m = ctx.db.members.get(memberId)
+  if (!m || !whole(amount) || m[BALANCE[kind]] < amount) return false
+  m[BALANCE[kind]] -= amount
+  addRow(ctx.db, memberId, bookOf(kind, false), title, amount, ref)
+  return true
+}
+
+/** Gives a member `amount` coins of `kind` and records the row; creator coins from an emoji sale (type 2) count as emoji earnings too. */
+export function earnCoins(ctx: Ctx, memberId: number, kind: CoinKind, amount: number, title: string, ref: LedgerRef = {}): boolean {
+  const m = ctx.db.members.get(memberId)
+  if (!m || !whole(amount)) return false
+  m[BALANCE[kind]] += amount
+  if (kind === 'blue' && ref.type === 2) m.emoji_blue_coin_count += amount
+  addRow(ctx.db, memberId, bookOf(kind, true), title, amount, ref)
+  return true
+}
+
+/** Holds a withdrawal off the creator balance and records the application. */
+export function holdWithdrawal(ctx: Ctx, m: Member, w: Pick<WithdrawRow, 'byway' | 'account' | 'username' | 'amount'>): WithdrawRow {
+  const s = ledgerState(ctx.db)
+  m.blue_coin_count -= w.amount
+  m.emoji_blue_coin_count = Math.min(m.emoji_blue_coin_count, m.blue_coin_count)
+  const t = now()
+  const row: WithdrawRow = { id: s.next++, member_id: m.id, ...w, status: 'pending', createtime: t, updatetime: t }
+  s.withdrawals.push(row)
+  return row
+}
+
+/** A member's rows of one book, newest first. */
+export function bookRows(db: Db, memberId: number, book: LedgerRow['book']): LedgerRow[] {
+  return ledgerState(db)
+    .rows.filter((r) => r.member_id === memberId && r.book === book)
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+const card = (db: Db, id: number | undefined) => (id ? userCard(db.members.get(id)) : undefined)
+
+/** A row as the ledger and earnings calls reply it. */
+export function rowView(db: Db, r: LedgerRow): Record<string, unknown> {
+  const base = { id: r.id, source: r.source, createtime: r.createtime }
+  const f = r.ref
+  switch (r.book) {
+    case 'charge':
+      return { ...base, activity_id: f.activityId ?? 0, order_no: f.orderNo ?? '', price: f.price ?? 0, prize: r.prize }
+    case 'consume':
+      return { ...base, type: f.type ?? 0, user: card(db, f.userId), prize: r.prize }
+    case 'silver_in':
+    case 'silver_out':
+      return { ...base, activity_id: f.activityId ?? 0, task_id: f.taskId ?? 0, sponsor: card(db, f.sponsorId), user: card(db, f.userId), prize: r.prize }
+    case 'blue':
+      return { ...base, type: f.type ?? 0, note_id: f.noteId ?? 0, series_id: f.seriesId ?? 0, payer: card(db, f.payerId), real_gift_value: r.prize }
+  }
+}

@@ -15,6 +15,7 @@ import { homeTestOps } from './routes/home'
 import { noteTestOps } from './routes/notes'
 import { walletTestOps } from './routes/wallet'
 import { payTestOps } from './routes/pay'
+import { ossTestOps } from './routes/oss'
 
 export interface LoggedRequest {
   method: string
@@ -181,4 +182,5 @@ export const testOps: Record<string, TestOp> = {
   ...noteTestOps,
   ...walletTestOps,
   ...payTestOps,
+  ...ossTestOps,
 }

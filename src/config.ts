@@ -60,6 +60,16 @@ export const offlinePushConfig = {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
 
+/** https, or plain http on loopback only (development and the stand-in server). */
+export function isSecureAddress(value: string): boolean {
+  try {
+    const u = new URL(value)
+    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname))
+  } catch {
+    return false
+  }
+}
+
 /**
  * The token travels in a header of every request, so the API and the version
  * service must be https; plain http is allowed only on loopback for development.

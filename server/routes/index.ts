@@ -6,5 +6,6 @@ import { homeRoutes } from './home'
 import { accountRoutes } from './account'
 import { walletRoutes } from './wallet'
 import { payRoutes } from './pay'
+import { ossRoutes } from './oss'
 
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes]
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes]

@@ -55,3 +55,22 @@ export async function setClipboard(text: string): Promise<boolean> {
     return false
   }
 }
+
+/** The phone's answer to a permission check: 1 held, 0 not yet asked, -1 not held. */
+export type PermissionCheck = 1 | 0 | -1
+
+export const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
+
+/** A browser asks for files through its own chooser, so the web build holds every permission. */
+export function checkPermission(_name: string): Promise<PermissionCheck> {
+  return Promise.resolve(1)
+}
+
+export interface PermissionAnswer {
+  granted: string[]
+  deniedAlways: string[]
+}
+
+export function requestPermissions(names: string[]): Promise<PermissionAnswer> {
+  return Promise.resolve({ granted: [...names], deniedAlways: [] })
+}

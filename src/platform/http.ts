@@ -100,6 +100,9 @@ export interface UploadRequest {
   name: string
   formData?: Record<string, string>
   header?: Record<string, string>
+  timeout?: number
+  /** Percent of the body sent so far (0 to 100). */
+  onProgress?: (percent: number) => void
 }
 
 /** A multipart upload of one file; resolves with the status and the raw body text. */
@@ -107,8 +110,29 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResponse<strin
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? (req.file as File).name ?? 'file')
+  if (req.onProgress && typeof XMLHttpRequest !== 'undefined') return xhrUpload(req, form)
   const res = await send(req.url, { method: 'POST', headers: req.header, body: form })
   return { statusCode: res.status, data: await readText(res) }
+}
+
+// fetch cannot report how much of a body has left, so uploads that show
+// progress go through XMLHttpRequest.
+function xhrUpload(req: UploadRequest, form: FormData): Promise<HttpResponse<string>> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', req.url)
+    xhr.timeout = req.timeout ?? NETWORK_TIMEOUT
+    for (const [k, v] of Object.entries(req.header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) req.onProgress?.(Math.min(100, Math.floor((e.loaded / e.total) * 100)))
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
+    const fail = (why: string) => () => reject({ errMsg: `uploadFile:fail ${why}` } satisfies HttpFailure)
+    xhr.onerror = fail('network')
+    xhr.ontimeout = fail('timeout')
+    xhr.onabort = fail('abort')
+    xhr.send(form)
+  })
 }
 
 export interface Download {

@@ -12,6 +12,9 @@ export interface UploadSignature {
   signature?: string
 }
 
+/** A stored file's address: the storage host, "/" and the object key. */
+export type UploadedMediaUrl = string
+
 /** `data` of a direct upload to "/api/common/upload". */
 export interface ServerUploadResult {
   /** The uploaded file's full address. */

@@ -59,8 +59,16 @@ describe('com', () => {
     expect(com.getStorage('broken')).toEqual({})
   })
 
-  it('getRandomFileName keeps the extension, and ends with "." without one', () => {
-    expect(com.getRandomFileName('/tmp/a.b/photo.jpg')).toMatch(/^[0-9a-z]{1,17}\d{13}\.jpg$/)
-    expect(com.getRandomFileName('blob')).toMatch(/\d{13}\.$/)
+  it.each([
+    ['/tmp/a.b/photo.jpg', 'jpg'],
+    ['IMG_0001.HEIC', 'HEIC'],
+    ['blob', ''],
+    ['/tmp/a.b/photo', ''],
+    ['clip.mp4?x=1', ''],
+    ['evil.j/../../p', ''],
+    ['a.<script>', ''],
+    ['C:\\pics\\cat.png', 'png'],
+  ])('getRandomFileName(%j) names a file ending in ".%s"', (path, ext) => {
+    expect(com.getRandomFileName(path)).toMatch(new RegExp(`^[0-9a-z]{1,17}\\d{13}\\.${ext}$`))
   })
 })

@@ -68,12 +68,17 @@ function getStorage<T = Record<string, unknown>>(key: string): T {
   }
 }
 
-/** A fresh name for an upload: random base-36 text, the time in ms, and the path's extension. */
+/**
+ * A fresh name for an upload: random base-36 text, the time in ms, ".", and
+ * the extension of the path's file name. The extension goes into a storage
+ * key, so only letters and digits pass; anything else leaves it empty.
+ */
 function getRandomFileName(path: string): string {
   const random = Math.random().toString(36).substring(3, 20)
-  const dot = path.lastIndexOf('.')
-  const ext = dot < 0 ? '' : path.slice(dot + 1)
-  return `${random}${Date.now()}.${ext}`
+  const name = String(path ?? '').replace(/^.*[/\\]/, '')
+  const dot = name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : name.slice(dot + 1)
+  return `${random}${Date.now()}.${/^[A-Za-z0-9]+$/.test(ext) ? ext : ''}`
 }
 
 export const com = {

@@ -28,6 +28,7 @@ declare module 'vue' {
     PublishChooser: typeof import('./components/publish-chooser.vue')['default']
     RichText: typeof import('./components/rich-text.vue')['default']
     SearchField: typeof import('./components/search-field.vue')['default']
+    StoragePermissionGate: typeof import('./components/storage-permission-gate.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']

@@ -15,7 +15,7 @@ export const OSS_DIR = 'vonnu/'
 
 export interface StoredObject {
   type: string
-  body: Uint8Array
+  body: Uint8Array<ArrayBuffer>
 }
 
 const objects = (ctx: Ctx) => table(ctx.db, 'ossObjects', () => new Map<string, StoredObject>())
@@ -52,7 +52,7 @@ export function typeOfKey(key: string): string {
 export const UNTRUSTED_FILE_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "sandbox; default-src 'none'; img-src 'self'; media-src 'self'" }
 
 /** Answers a stored body, honouring a single byte range (video players ask for them). */
-export function sendBytes(c: Context, body: Uint8Array, type: string, extra: Record<string, string> = {}) {
+export function sendBytes(c: Context, body: Uint8Array<ArrayBuffer>, type: string, extra: Record<string, string> = {}) {
   const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', ...extra }
   const m = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
   if (m && (m[1] || m[2])) {

@@ -37,14 +37,15 @@ export async function runStorageGate(picking: () => unknown, notice: GateNotice,
     await picking()
     return
   }
-  if (check === -1) notice.open()
+  const missing = check === -1
+  if (missing) notice.open()
   let answer: PermissionAnswer | null = null
   try {
     answer = await platform.requestPermissions([STORAGE_PERMISSION])
   } catch (e) {
     logger.warn('storage permission request failed', e)
   } finally {
-    notice.close()
+    if (missing) notice.close()
   }
   if (answer && answer.granted.length > 0) await picking()
 }

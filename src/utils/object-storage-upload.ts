@@ -159,7 +159,9 @@ export class ObjectStorageUpload {
   }
 
   /** Posts a failed tile's file again, under a fresh policy. */
-  async retry(tile: UploadTile): Promise<StoredFile | null> {
+  async retry(shown: UploadTile): Promise<StoredFile | null> {
+    // The page's copy stays the page's.
+    const tile: UploadTile = { ...shown }
     const video = this.opts.kind === 'video'
     const sig = await fetchSignature()
     if (!sig) {

@@ -16,6 +16,7 @@ import { noteTestOps } from './routes/notes'
 import { walletTestOps } from './routes/wallet'
 import { payTestOps } from './routes/pay'
 import { ossTestOps } from './routes/oss'
+import { meTestOps } from './routes/me'
 
 export interface LoggedRequest {
   method: string
@@ -183,4 +184,5 @@ export const testOps: Record<string, TestOp> = {
   ...walletTestOps,
   ...payTestOps,
   ...ossTestOps,
+  ...meTestOps,
 }

@@ -7,5 +7,6 @@ import { accountRoutes } from './account'
 import { walletRoutes } from './wallet'
 import { payRoutes } from './pay'
 import { ossRoutes } from './oss'
+import { meRoutes } from './me'
 
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes]
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes]

@@ -97,10 +97,18 @@ export function visible(ctx: Ctx, n: NoteRow, viewer?: Member | null): boolean {
 /** When each like or collection was made (seeded ones count from the note's time). */
 const reactedAt = (ctx: Ctx) => table(ctx.db, 'reactedAt', () => new Map<string, number>())
 
-/** The time of a member's like or collection as display text, "yyyy-mm-dd hh:MM". */
-function reactedText(ctx: Ctx, which: 'favours' | 'stores', memberId: number, n: NoteRow): string {
-  const d = new Date((reactedAt(ctx).get(`${which}:${key(memberId, n.id)}`) ?? n.createtime) * 1000)
+/** When each member last opened each note ("member:note"). */
+const views = (ctx: Ctx) => table(ctx.db, 'noteViews', () => new Map<string, number>())
+
+/** A time in seconds as display text, "yyyy-mm-dd hh:MM". */
+function stampText(sec: number): string {
+  const d = new Date(sec * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** The time of a member's like or collection as display text. */
+function reactedText(ctx: Ctx, which: 'favours' | 'stores', memberId: number, n: NoteRow): string {
+  return stampText(reactedAt(ctx).get(`${which}:${key(memberId, n.id)}`) ?? n.createtime)
 }
 
 const newestFirst = (a: NoteRow, b: NoteRow) => b.createtime - a.createtime || b.id - a.id
@@ -150,7 +158,7 @@ export function profileView(ctx: Ctx, m: Member, viewer?: Member | null) {
     pcity_code: m.pcity_code,
     pcity_text: m.pcity_text,
     mobile: m.mobile,
-    kf_url: 'https://kf.vonnu.example/chat',
+    kf_url: '/media/kf.html',
     exp: m.exp,
     next_level: m.level + 1,
     next_level_need_exp: nextNeed,
@@ -201,6 +209,7 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     const n = ctx.db.notes.get(num(p.note_id))
     if (!n || !visible(ctx, n, viewer)) return ctx.send(c, fail('笔记不存在或已删除'))
     n.view_count++
+    if (viewer) views(ctx).set(key(viewer.id, n.id), Math.floor(Date.now() / 1000))
     return ctx.send(c, ok(noteView(ctx, n, viewer)))
   })
 
@@ -237,15 +246,23 @@ export const noteRoutes: RouteModule = (app, ctx) => {
         .map((k) => db.notes.get(Number(k.split(':')[1])))
         .filter((n): n is NoteRow => !!n && visible(ctx, n, viewer))
     } else if (type === 'view') {
-      rows = []
+      const seen = views(ctx)
+      rows = [...seen.keys()]
+        .filter((k) => k.startsWith(`${userId}:`))
+        .map((k) => db.notes.get(Number(k.split(':')[1])))
+        .filter((n): n is NoteRow => !!n && visible(ctx, n, viewer))
+        .map((n) => ({ ...n, at: seen.get(key(userId, n.id)) }))
     } else {
       rows = [...db.notes.values()].filter((n) => n.user_id === userId && n.publish_status === 1 && visible(ctx, n, viewer))
     }
-    rows.sort(newestFirst)
+    if (type === 'view') rows.sort((a, b) => (b.at ?? 0) - (a.at ?? 0))
+    else rows.sort(newestFirst)
     const page = paged(rows, p.page, p.page_size, 10)
     const which = type === 'favour' ? 'favours' : type === 'store' ? 'stores' : null
-    const view = (n: NoteRow) => {
-      const v = noteView(ctx, n, viewer)
+    const view = (n: NoteRow & { at?: number }) => {
+      const { at, ...row } = n
+      const v = noteView(ctx, row, viewer)
+      if (type === 'view') return { ...v, createtime: stampText(at ?? n.createtime) }
       return which ? { ...v, createtime: reactedText(ctx, which, userId, n) } : v
     }
     return ctx.send(c, ok({ total: page.total, data: page.data.map(view) }))

@@ -94,7 +94,13 @@ function makeItems(): TabBarItem[] {
   ]
 }
 
-export function useMainTabBar(tabIndex: 0 | 1 | 3 | 4, userInfo: () => UserProfile | null | undefined): MainTabBar {
+export interface TabBarOptions {
+  /** Ask for sign-in before "消息" and "我的" (on by default; the me tab's copy does not). */
+  signInForTabs?: boolean
+}
+
+export function useMainTabBar(tabIndex: 0 | 1 | 3 | 4, userInfo: () => UserProfile | null | undefined, opts: TabBarOptions = {}): MainTabBar {
+  const signInForTabs = opts.signInForTabs !== false
   // Only the latest badge request draws: an older reply never overwrites a newer one.
   let badgeGen = 0
   const setBadge = (b: Badge) => {
@@ -111,7 +117,7 @@ export function useMainTabBar(tabIndex: 0 | 1 | 3 | 4, userInfo: () => UserProfi
     beforeSwitch(index: number): boolean {
       void bar.getNoticeCount()
       bar.current = index
-      if ((index === 3 || index === 4) && !com.checkToken()) return false
+      if (signInForTabs && (index === 3 || index === 4) && !com.checkToken()) return false
       if (bar.chooserOpen) {
         if (index === MIDDLE) bar.chooserOpen = false
         return false

@@ -1,4 +1,4 @@
-// A member's note tabs ("笔记", "点赞", "收藏"), paged ten at a time from
+// A member's note tabs ("笔记", "点赞", "收藏", and "浏览" for oneself), paged ten at a time from
 // the bottom of the page. A tab tap or a new show starts over; replies of
 // the list it replaced are dropped, so tabs never mix and no row doubles.
 import { ref } from 'vue'
@@ -13,8 +13,8 @@ import type { UserProfile } from '@/types/user'
 export const MEMBER_PAGE_SIZE = 10
 
 export interface MemberTab {
-  text: '笔记' | '点赞' | '收藏'
-  type: 'self' | 'favour' | 'store'
+  text: '笔记' | '点赞' | '收藏' | '浏览'
+  type: 'self' | 'favour' | 'store' | 'view'
 }
 
 export const MEMBER_TABS: readonly MemberTab[] = [
@@ -22,6 +22,9 @@ export const MEMBER_TABS: readonly MemberTab[] = [
   { text: '点赞', type: 'favour' },
   { text: '收藏', type: 'store' },
 ]
+
+/** The me tab's tabs: one's own lists, and the notes one opened. */
+export const MY_TABS: readonly MemberTab[] = [...MEMBER_TABS, { text: '浏览', type: 'view' }]
 
 /** The time under a card's nickname: when published, or when liked or collected. */
 export function cardTime(note: Note, tab: MemberTab): string {
@@ -46,7 +49,8 @@ export function countersOf(user: UserProfile): Counter[] {
   ]
 }
 
-export function useMemberNotes(userId: () => Id) {
+/** `userId` gives no id for oneself (the request then carries none). */
+export function useMemberNotes(userId: () => Id | undefined, tabs: readonly MemberTab[] = MEMBER_TABS) {
   const tabsCurrent = ref(0)
   const listdata = ref<Note[]>([])
   /** A page of the current list is on its way. */
@@ -61,7 +65,9 @@ export function useMemberNotes(userId: () => Id) {
     const want = page + 1
     loading.value = true
     try {
-      const res = await getUserNoteList({ page: want, page_size: MEMBER_PAGE_SIZE, type: MEMBER_TABS[tabsCurrent.value].type, user_id: userId() })
+      const id = userId()
+      const query = { page: want, page_size: MEMBER_PAGE_SIZE, type: tabs[tabsCurrent.value].type }
+      const res = await getUserNoteList(id === undefined ? query : { ...query, user_id: id })
       if (mine !== gen || Number(res?.code) !== 1) return
       listdata.value.push(...listNotes(rowsOf<Note>(res)))
       page = want

@@ -170,3 +170,14 @@ export function saveToAlbum(file: Blob, fileName: string): void {
   a.remove()
   setTimeout(() => URL.revokeObjectURL(url), 1000)
 }
+
+/** A canvas exported to a PNG picture; null when the canvas cannot be read. */
+export function canvasToTempFile(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((b) => resolve(b), 'image/png')
+    } catch {
+      resolve(null)
+    }
+  })
+}

@@ -7,7 +7,7 @@ vi.mock('@/api_clients/api_note', () => ({
   getUserNoteList: (p: Record<string, unknown>) => (calls.push(p), answer(p)),
 }))
 
-import { useMemberNotes, cardTime, MEMBER_TABS } from './use-member-notes'
+import { useMemberNotes, cardTime, MEMBER_TABS, MY_TABS } from './use-member-notes'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'image', images: '/a.png,/b.png' }))
 const page = (p: Record<string, unknown>, total = 12): Reply => {
@@ -72,5 +72,15 @@ describe('a member\'s note tabs', () => {
     const note = { publish_time_text: '3小时前', createtime: '2026-01-02 10:00' }
     expect(MEMBER_TABS.map((t) => cardTime(note, t))).toEqual(['3小时前', '2026-01-02 10:00', '2026-01-02 10:00'])
     expect(cardTime({}, MEMBER_TABS[1])).toBe('')
+  })
+
+  it('one\'s own tabs send no member id, and "浏览" asks for the notes viewed', async () => {
+    const m = useMemberNotes(() => undefined, MY_TABS)
+    await m.restart()
+    await m.doSwitchTab(3)
+    expect(calls).toEqual([
+      { page: 1, page_size: 10, type: 'self' },
+      { page: 1, page_size: 10, type: 'view' },
+    ])
   })
 })

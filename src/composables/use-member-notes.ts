@@ -3,9 +3,8 @@
 // the list it replaced are dropped, so tabs never mix and no row doubles.
 import { ref } from 'vue'
 import { getUserNoteList } from '@/api_clients/api_note'
-import { rowsOf } from '@/utils/read'
 import { listNotes } from '@/utils/note-layout'
-import { isRequestFailure } from '@/utils/failures'
+import { usePagedList } from './use-paged-list'
 import type { Id } from '@/types/api'
 import type { Note } from '@/types/note'
 import type { UserProfile } from '@/types/user'
@@ -52,39 +51,22 @@ export function countersOf(user: UserProfile): Counter[] {
 /** `userId` gives no id for oneself (the request then carries none). */
 export function useMemberNotes(userId: () => Id | undefined, tabs: readonly MemberTab[] = MEMBER_TABS) {
   const tabsCurrent = ref(0)
-  const listdata = ref<Note[]>([])
-  /** A page of the current list is on its way. */
-  const loading = ref(false)
-  // The last page drawn; a failed page is asked for again at the next reach.
-  let page = 0
-  let gen = 0
-
-  async function getMyNotes(): Promise<void> {
-    if (loading.value) return
-    const mine = gen
-    const want = page + 1
-    loading.value = true
-    try {
+  // Pages without an end test: every reach of the bottom asks for the next.
+  const paged = usePagedList<Note>({
+    pageSize: MEMBER_PAGE_SIZE,
+    end: 'never',
+    accept: (res) => Number((res as { code?: unknown } | null)?.code) === 1,
+    map: (rows) => listNotes(rows),
+    fetchPage: (page) => {
       const id = userId()
-      const query = { page: want, page_size: MEMBER_PAGE_SIZE, type: tabs[tabsCurrent.value].type }
-      const res = await getUserNoteList(id === undefined ? query : { ...query, user_id: id })
-      if (mine !== gen || Number(res?.code) !== 1) return
-      listdata.value.push(...listNotes(rowsOf<Note>(res)))
-      page = want
-    } catch (e) {
-      if (!isRequestFailure(e)) throw e
-    } finally {
-      if (mine === gen) loading.value = false
-    }
-  }
+      const query = { page, page_size: MEMBER_PAGE_SIZE, type: tabs[tabsCurrent.value].type }
+      return getUserNoteList(id === undefined ? query : { ...query, user_id: id })
+    },
+  })
 
   /** The first page of the selected tab, in place of what is shown. */
   function restart(): Promise<void> {
-    gen++
-    page = 0
-    listdata.value = []
-    loading.value = false
-    return getMyNotes()
+    return paged.reload()
   }
 
   function doSwitchTab(index: number): Promise<void> {
@@ -94,8 +76,8 @@ export function useMemberNotes(userId: () => Id | undefined, tabs: readonly Memb
 
   /** The bottom was reached: the next page, with no end test. */
   function loadMore(): Promise<void> {
-    return getMyNotes()
+    return paged.loadMore()
   }
 
-  return { tabsCurrent, listdata, loading, restart, doSwitchTab, loadMore }
+  return { tabsCurrent, listdata: paged.list, loading: paged.loading, restart, doSwitchTab, loadMore }
 }

@@ -19,6 +19,7 @@ declare module 'vue' {
     HomeAwardPopup: typeof import('./components/home-award-popup.vue')['default']
     HomeFramePopup: typeof import('./components/home-frame-popup.vue')['default']
     HomeNoteTile: typeof import('./components/home-note-tile.vue')['default']
+    LedgerRows: typeof import('./components/ledger-rows.vue')['default']
     MainTabBar: typeof import('./components/main-tab-bar.vue')['default']
     MemberProfile: typeof import('./components/member-profile.vue')['default']
     MyAppCentre: typeof import('./components/my-app-centre.vue')['default']

@@ -1,0 +1,48 @@
+// The coin ledgers and earnings lists: page 1 on load once signed in, the
+// next page at each reach of the bottom, rows only from a code-1 reply.
+// "没有更多数据~" ends a list only from page 2 on, so the first reach of
+// the bottom always asks for page 2.
+import { computed } from 'vue'
+import { onLoad, onReachBottom } from '@/platform/runtime'
+import { showToast } from '@/platform/feedback'
+import { usePagedList } from '@/composables/use-paged-list'
+import { com } from '@/utils/common'
+import { monthHeaders, monthTag, type LedgerLine } from '@/utils/ledger-rows'
+import type { TimeStamp } from '@/types/wallet'
+
+export const LEDGER_PAGE_SIZE = 10
+
+export interface ShownLine extends LedgerLine {
+  key: string
+  /** The month header above this row, if one stands there. */
+  month?: string
+}
+
+export function useCoinLedger<T extends { createtime?: TimeStamp; id?: unknown }>(fetchPage: (page: number) => Promise<unknown>, line: (row: T) => LedgerLine) {
+  const list = usePagedList<T>({
+    fetchPage,
+    pageSize: LEDGER_PAGE_SIZE,
+    end: 'never',
+    accept: (res) => Number((res as { code?: unknown } | null)?.code) === 1,
+    map: (rows) => rows.filter((r) => typeof r === 'object'),
+  })
+
+  const lines = computed<ShownLine[]>(() => {
+    const rows = list.list.value
+    const months = monthHeaders(rows.map((r) => monthTag(r.createtime)))
+    return rows.map((r, i) => ({ ...line(r), key: `${i}`, month: months[i] }))
+  })
+
+  onLoad(() => {
+    if (com.checkToken()) void list.reload()
+  })
+  onReachBottom(() => {
+    if (list.page.value > 1 && list.total.value <= list.list.value.length) {
+      showToast({ title: '没有更多数据~', icon: 'none' })
+      return
+    }
+    void list.loadMore()
+  })
+
+  return { lines, loading: list.loading }
+}

@@ -1,0 +1,96 @@
+// The gold-coin recharge: real-name gate, order, payment request and the
+// platform's payment. One recharge at a time: taps do nothing while the
+// order, the payment request or the cashier is open, and the guard ends
+// with the recharge however it ends.
+import type { Ref } from 'vue'
+import { createRecharge, payOrder } from '@/api_clients/api_other'
+import { getProvider, requestPayment, PaymentFailure, type PaymentRequest } from '@/platform/payment'
+import { showModal, showToast } from '@/platform/feedback'
+import { useInFlight } from '@/composables/use-in-flight'
+import { com } from '@/utils/common'
+import { decodeWechatPayParams, wxpayRequest } from '@/utils/pay-params'
+import type { UserProfile } from '@/types/user'
+import type { GoldPackage, PayType } from '@/types/wallet'
+
+export interface RechargeState {
+  userInfo: Ref<UserProfile>
+  goldMoneyList: Ref<GoldPackage[]>
+  current: Ref<number>
+  paytype: Ref<PayType>
+  /** Reloads the member record after a payment. */
+  reload: () => Promise<void>
+}
+
+const codeOf = (res: unknown) => Number((res as { code?: unknown } | null)?.code)
+const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
+
+/** Pays through the platform; false when the member cancels or the payment fails. */
+async function pay(req: PaymentRequest): Promise<boolean> {
+  try {
+    await requestPayment(req)
+    return true
+  } catch (e) {
+    if (e instanceof PaymentFailure) return false
+    throw e
+  }
+}
+
+async function payWechat(orderNo: string): Promise<boolean> {
+  const res = await payOrder({ order_sn: orderNo, pay_type: 'wechat', pay_method: 'app', order_type: 'recharge' })
+  if (codeOf(res) !== 1) {
+    com.msg(msgOf(res))
+    return false
+  }
+  const params = res.data ? decodeWechatPayParams(res.data) : null
+  const req = params && wxpayRequest(params)
+  return req ? pay(req) : false
+}
+
+async function payAlipay(orderNo: string): Promise<boolean> {
+  const res = await payOrder({ order_sn: orderNo, pay_type: 'alipay', pay_method: 'app', order_type: 'recharge' })
+  // Only an order string the server issued starts the payment app.
+  if (codeOf(res) !== 1) {
+    com.msg(msgOf(res))
+    return false
+  }
+  const orderInfo = typeof res.data === 'string' ? res.data : ''
+  if (!orderInfo) return false
+  try {
+    await getProvider('payment')
+  } catch (e) {
+    if (e instanceof PaymentFailure) return false
+    throw e
+  }
+  return pay({ provider: 'alipay', orderInfo })
+}
+
+export function useRecharge(s: RechargeState) {
+  const guard = useInFlight()
+  let orderNo = ''
+
+  async function steps(): Promise<void> {
+    if (s.userInfo.value.idcard_check_status !== 'success') {
+      const answer = await showModal({ title: '提示', content: '您还没有实名认证，是否前往认证？' })
+      if (answer.confirm) com.jumpN('/pages/my/login/real-name')
+      return
+    }
+    const pack = s.goldMoneyList.value[s.current.value]
+    if (!pack) return
+    const res = await createRecharge({ price: pack.price ?? '', remark: 'Tuv金币充值' })
+    if (codeOf(res) !== 1) return com.msg(msgOf(res))
+    const sn = typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : ''
+    if (!sn) return
+    orderNo = sn
+    const paid = s.paytype.value === 'wechat' ? await payWechat(orderNo) : await payAlipay(orderNo)
+    if (!paid) return
+    showToast({ title: '充值成功！', icon: 'success' })
+    await s.reload()
+  }
+
+  return {
+    busy: guard.busy,
+    recharge: () => guard.run(steps),
+    /** The number of the last order created. */
+    lastOrder: () => orderNo,
+  }
+}

@@ -17,6 +17,8 @@ import { walletTestOps } from './routes/wallet'
 import { payTestOps } from './routes/pay'
 import { ossTestOps } from './routes/oss'
 import { meTestOps } from './routes/me'
+import { reportTestOps } from './routes/reports'
+import { notePageTestOps } from './routes/note-page'
 
 export interface LoggedRequest {
   method: string
@@ -185,4 +187,6 @@ export const testOps: Record<string, TestOp> = {
   ...payTestOps,
   ...ossTestOps,
   ...meTestOps,
+  ...reportTestOps,
+  ...notePageTestOps,
 }

@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AccountInput: typeof import('./components/account-input.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick.vue')['default']
+    ContentShareSheet: typeof import('./components/content-share-sheet.vue')['default']
     EmptyState: typeof import('./components/empty-state.vue')['default']
     FeedTopRank: typeof import('./components/feed-top-rank.vue')['default']
     FollowToggle: typeof import('./components/follow-toggle.vue')['default']

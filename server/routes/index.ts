@@ -8,5 +8,7 @@ import { walletRoutes } from './wallet'
 import { payRoutes } from './pay'
 import { ossRoutes } from './oss'
 import { meRoutes } from './me'
+import { reportRoutes } from './reports'
+import { notePageRoutes } from './note-page'
 
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes]
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes, reportRoutes, notePageRoutes]

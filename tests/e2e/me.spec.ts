@@ -131,4 +131,48 @@ test.describe('me tab', () => {
     await app.getByRole('dialog', { name: '邀请好友' }).getByRole('button', { name: '保存图片' }).click()
     await expect(app.getByText('图片下载失败')).toBeVisible()
   })
+
+  test.describe('background picture', () => {
+    /** Picks a generated picture for "设置背景" and confirms the crop. */
+    async function pickBackground(app: Page, api: Api) {
+      const png = Buffer.from(await (await fetch(`${api.url}/media/pic/new-back-480x300.png`)).arrayBuffer())
+      const chooser = app.waitForEvent('filechooser')
+      await me(app).getByRole('button', { name: '设置背景' }).click()
+      await (await chooser).setFiles({ name: 'back.png', mimeType: 'image/png', buffer: png })
+      const crop = app.getByRole('dialog', { name: '裁剪图片' })
+      await crop.getByRole('button', { name: '确定' }).click()
+    }
+    const back = (app: Page) => me(app).locator('.my-header__back img')
+
+    test('goes through the server upload and is saved to the record', async ({ app, api }) => {
+      await api.op('patchMember', 1, { backimage: '' })
+      await openApp(app, api, ME, await signedIn(api))
+      await expect(me(app).getByRole('heading', { name: /演示用户/ })).toBeVisible()
+      await pickBackground(app, api)
+      await expect(app.getByText('背景图设置成功!')).toBeVisible()
+      const [up] = await api.requests('/api/common/upload')
+      expect(up.headers.token).toBeTruthy()
+      const [saved] = await api.requests('/api/user/profile')
+      const { backimage } = JSON.parse(saved.body) as { backimage: string }
+      expect(backimage).toMatch(/\/uploads\/common\/1-.+\.png$/)
+      await expect(back(app)).toHaveAttribute('src', backimage)
+      expect(((await api.op('profileOf', 1)) as { backimage: string }).backimage).toBe(backimage)
+    })
+
+    test('a refused save puts the previous picture back; a refused upload says so', async ({ app, api }) => {
+      await api.op('patchMember', 1, { backimage: '/media/pic/old-back-750x420.png' })
+      await openApp(app, api, ME, await signedIn(api))
+      await expect(back(app)).toHaveAttribute('src', /old-back/)
+      await api.script({ method: 'POST', path: '/api/user/profile', body: { code: 2, msg: '图片违规', data: null } })
+      await pickBackground(app, api)
+      await expect(app.getByText('图片违规')).toBeVisible()
+      await expect(back(app)).toHaveAttribute('src', /old-back/)
+
+      await api.script({ method: 'POST', path: '/api/common/upload', status: 200, body: '<html>gateway</html>' })
+      await pickBackground(app, api)
+      await expect(app.getByText('背景图上传失败!')).toBeVisible()
+      await expect(app.locator('.vn-loading')).toHaveCount(0)
+      expect(await api.requests('/api/user/profile')).toHaveLength(1)
+    })
+  })
 })

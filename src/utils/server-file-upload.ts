@@ -1,0 +1,41 @@
+// The direct upload of one file to the API server's own upload path. Only
+// a 200 whose body names the stored file counts; the caller words every
+// other outcome, and owns the loading mask.
+import { API_URL } from '@/config'
+import { uploadFile } from '@/platform/http'
+import { storedText } from '@/platform/storage'
+import { logger } from './log'
+
+export type ServerUploadResult =
+  | { ok: true; fullurl: string }
+  /** `answered` false: the post got no answer at all. */
+  | { ok: false; answered: boolean }
+
+/** The stored file's address in a reply body (JSON text); null when there is none. */
+export function fullurlOf(body: unknown): string | null {
+  let parsed: unknown = body
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body)
+    } catch {
+      return null
+    }
+  }
+  const data = parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }).data : undefined
+  const url = data && typeof data === 'object' ? (data as { fullurl?: unknown }).fullurl : undefined
+  return typeof url === 'string' && url !== '' ? url : null
+}
+
+export async function serverFileUpload(file: Blob, fileName?: string): Promise<ServerUploadResult> {
+  let res: { statusCode: number; data: string }
+  try {
+    res = await uploadFile({ url: `${API_URL}/api/common/upload`, file, fileName, name: 'file', header: { token: storedText('token') } })
+  } catch {
+    logger.warn('direct upload got no answer')
+    return { ok: false, answered: false }
+  }
+  const fullurl = res.statusCode === 200 ? fullurlOf(res.data) : null
+  if (fullurl) return { ok: true, fullurl }
+  logger.warn(`direct upload refused: status ${res.statusCode}`)
+  return { ok: false, answered: true }
+}

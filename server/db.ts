@@ -2,6 +2,7 @@
 // from the deterministic demo data set; tests get a new one per reset.
 import { seedDb } from './seed'
 import { seedWallet } from './seed-wallet'
+import { seedCreator } from './seed-creator'
 
 export interface Member {
   id: number
@@ -86,6 +87,9 @@ export interface NoteRow {
   /** Gifts and pinches received, for the card's counters. */
   gift_count: number
   pinch_count: number
+  /** Why review refused the note, and the server's text of an unusual state. */
+  ban_rule?: string
+  check_status_text?: string
 }
 
 export interface MediaRow {
@@ -147,6 +151,7 @@ export function createDb(): Db {
   }
   seedDb(db)
   seedWallet(db)
+  seedCreator(db)
   return db
 }
 

@@ -1,4 +1,5 @@
-// Every route module of the stand-in server; each area adds its own.
+// Every route module of the stand-in server; each area adds its own, one
+// line for its import and one for its entry, so areas merge side by side.
 import type { RouteModule } from '../context'
 import { chatAccountRoutes } from './chat-account'
 import { noteRoutes } from './notes'
@@ -10,5 +11,18 @@ import { ossRoutes } from './oss'
 import { meRoutes } from './me'
 import { reportRoutes } from './reports'
 import { notePageRoutes } from './note-page'
+import { creatorRoutes } from './creator'
 
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes, reportRoutes, notePageRoutes]
+export const routeModules: RouteModule[] = [
+  chatAccountRoutes,
+  noteRoutes,
+  homeRoutes,
+  accountRoutes,
+  walletRoutes,
+  payRoutes,
+  ossRoutes,
+  meRoutes,
+  reportRoutes,
+  notePageRoutes,
+  creatorRoutes,
+]

@@ -41,7 +41,8 @@ const PROFILE_FIELDS: Record<string, (v: unknown) => string | number | undefined
   birthday: (v) => (typeof v === 'string' ? v : undefined),
   pcity_code: (v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined),
   pcity_text: (v) => (typeof v === 'string' ? v.slice(0, 60) : undefined),
-  is_member: (v) => (Number(v) === 1 ? 1 : Number(v) === 0 ? 0 : undefined),
+  // Membership can only be granted (by the quiz), never taken back here.
+  is_member: (v) => (Number(v) === 1 ? 1 : undefined),
 }
 
 const inviteLink = (origin: string, m: Member) => `${origin}/invite/${encodeURIComponent(m.invite_code)}`

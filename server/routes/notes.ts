@@ -39,6 +39,8 @@ export function timeText(sec: number, now = Date.now() / 1000): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+const CHECK_TEXT: Record<string, string> = { pass: '审核通过', pending: '审核中', machine_review_success: '审核中', ban: '未通过', machine_review_failure: '机审不通过' }
+
 export function noteView(ctx: Ctx, n: NoteRow, viewer?: Member | null) {
   const db = ctx.db
   const theme = db.themes.find((t) => t.id === n.theme_id)
@@ -75,6 +77,8 @@ export function noteView(ctx: Ctx, n: NoteRow, viewer?: Member | null) {
     auth_comment: n.auth_comment,
     show_range: n.show_range,
     check_status: n.check_status,
+    check_status_text: n.check_status_text ?? CHECK_TEXT[n.check_status] ?? '',
+    ban_rule: n.ban_rule ?? '',
     publish_status: n.publish_status,
     publish_time_text: timeText(n.createtime),
     createtime: n.createtime,

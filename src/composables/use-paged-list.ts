@@ -39,7 +39,7 @@ export interface PagedList<T> {
   loaded: Ref<boolean>
   /** Loaded and holding no row: draw the empty state. */
   empty: Ref<boolean>
-  /** The `total` of the latest paged reply. */
+  /** The `total` of the latest paged reply (kept through a reload until its reply). */
   total: Ref<number>
   /** The last page drawn (0 before the first). */
   page: Ref<number>
@@ -94,7 +94,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = 0
     finished.value = false
     loaded.value = false
-    total.value = 0
+    // `total` keeps its value until the new reply replaces it, so a count shown never blinks.
     stale = !clear
     if (clear) list.value = []
     return fetchNext()

@@ -36,27 +36,59 @@ export interface StarTaskList {
   star_task_finish_count?: number
 }
 
-/** A member-coin daily task. */
+/** A member-coin task: daily (`type` 1) or a member task. */
 export interface CoinTask {
   id?: Id
-  [key: string]: unknown
+  type?: number | string
+  /** "分享APP1次" marks the share task. */
+  title?: string
+  image?: string
+  /** Times done so far. */
+  count?: number | string
+  /** Times required. */
+  times?: number | string
+  /** Reward in member coins. */
+  silvercoin_count?: number | string
+  is_received?: number | string
+  /** "member_birth" marks the birthday task. */
+  tag?: string
 }
 
 export interface LevelRule {
-  [key: string]: unknown
+  level?: number | string
+  /** Experience needed for the level. */
+  exp?: number | string
+}
+
+export interface QuizOption {
+  id?: Id
+  option_text?: string
+  /** 0 marks a wrong option. */
+  is_correct?: number | string
 }
 
 export interface QuizQuestion {
-  [key: string]: unknown
+  question?: string
+  options?: QuizOption[]
+  /** The right option's text. */
+  correct_answer?: string
 }
 
 /** One day of the creator's seven-day statistics. */
 export interface DailyStat {
-  [key: string]: unknown
+  createtime?: number | string
+  note_views?: number | string
+  home_views?: number | string
+  fan_increases?: number | string
 }
 
 export interface InteractionTotals {
-  [key: string]: unknown
+  like_count?: number | string
+  collect_num?: number | string
+  share_num?: number | string
+  comment_num?: number | string
+  tuvci_count?: number | string
+  gift_count?: number | string
 }
 
 /** A hot word or a past search: the text to run. */

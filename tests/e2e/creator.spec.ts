@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage, signedIn, stored, type Api } from './fixtures'
+
+const shot = async (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+
+async function openSignedIn(app: Page, api: Api, address: string, extra: Record<string, unknown> = {}) {
+  await openApp(app, api, address, { ...(await signedIn(api, 1)), ...extra })
+}
+
+test.describe('creator centre', () => {
+  test('shows the member, the experience bar and the coins, and every link opens its page', async ({ app, api }) => {
+    await api.op('patchMember', 1, { is_member: 1, level: 2, exp: 150, is_star: 1, blue_coin_count: 120, emoji_blue_coin_count: 45 })
+    await openSignedIn(app, api, '/pages/my/create')
+    const page = topPage(app)
+    await expect(page.getByText('演示用户')).toBeVisible()
+    await expect(page.getByText('创作达人')).toBeVisible()
+    await expect(page.getByText('150/600')).toBeVisible()
+    await expect(page.getByText('可提现120元')).toBeVisible()
+    await expect(page.getByRole('button', { name: /笔记打赏/ })).toContainText('75')
+    await expect(page.getByRole('button', { name: /表情包收益/ })).toContainText('45')
+    const [req] = await api.requests('/api/user/info')
+    expect(req.query).toMatchObject({ id: '1' })
+    await shot(app, 'creator-centre')
+
+    const links: [string, string][] = [
+      ['创作收益 ›', 'pages/my/create-earning'],
+      ['立即提现', 'pages/my/withdraw'],
+      ['数据中心', 'pages/my/data-statistics'],
+      ['创作指南', 'pages/state/portal-data?id=3'],
+      ['问题投诉', 'pages/my/feedback?type=1'],
+      ['定制表情', 'pages/my/custom-face'],
+    ]
+    for (const [label, to] of links) {
+      await topPage(app).getByRole('button', { name: label, exact: true }).click()
+      await expect.poll(() => decodeURIComponent(new URL(app.url()).hash)).toBe(`#/${to}`)
+      await app.goto(`${api.url}/#/pages/my/create`)
+      await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/create')
+    }
+  })
+
+  test('in review mode offers no withdrawal; a non-member sees "非会员"', async ({ app, api }) => {
+    await api.op('patchMember', 1, { is_member: 0, exp: 300 })
+    await api.op('setVersionReply', { extra: { is_review: 1 }, check: false })
+    await openSignedIn(app, api, '/pages/my/create', { is_review: 1 })
+    const page = topPage(app)
+    await expect(page.getByText('非会员')).toBeVisible()
+    await expect(page.getByRole('button', { name: '立即提现' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '笔记管理' })).toBeVisible()
+  })
+})
+
+test('statistics: the week, then the counters; a tap on 主页访客 redraws the chart', async ({ app, api }) => {
+  await openSignedIn(app, api, '/pages/my/data-statistics')
+  const page = topPage(app)
+  const chart = page.getByRole('img', { name: /^浏览量 / })
+  await expect(chart).toBeVisible()
+  const week = await api.requests('/addons/xshop/user/statisticsList')
+  const totals = await api.requests('/addons/xshop/user/bottomStatistics')
+  expect(week).toHaveLength(1)
+  expect(totals).toHaveLength(1)
+  const order = (await api.requests()).map((r) => r.path)
+  expect(order.indexOf('/addons/xshop/user/statisticsList')).toBeLessThan(order.indexOf('/addons/xshop/user/bottomStatistics'))
+  await expect(page.getByText('Tuv一下 (次)')).toBeVisible()
+  await shot(app, 'statistics')
+  await page.getByRole('button', { name: /主页访客/ }).click()
+  await expect(page.getByRole('img', { name: /^主页访客 (\d\d\/\d\d \d+ ?){7}$/ })).toBeVisible()
+})
+
+test.describe('own notes', () => {
+  test('by tab, with labels; a refused note is deleted and the count drops', async ({ app, api }) => {
+    await openSignedIn(app, api, '/pages/my/create-note')
+    const page = topPage(app)
+    await expect(page.getByText(/全部作品（\d+）/)).toBeVisible()
+    await expect(page.getByText('审核通过').first()).toBeVisible()
+    await page.getByRole('button', { name: '未通过', exact: true }).click()
+    await expect(page.getByText('全部作品（2）')).toBeVisible()
+    await expect(page.getByText('未通过原因: 图片含有水印')).toBeVisible()
+    const last = (await api.requests('/api/note/usernote')).at(-1)!
+    expect(last.query).toMatchObject({ check_status: 'ban', publish_status: '1', page: '1', page_size: '10' })
+    await shot(app, 'own-notes')
+
+    const row = page.getByRole('article').filter({ hasText: '被拒的夜景' })
+    await row.getByRole('button', { name: '删除笔记' }).click()
+    await app.getByRole('button', { name: '确认' }).or(app.getByRole('button', { name: '确定' })).click()
+    await expect(app.getByText('删除成功')).toBeVisible()
+    await expect(page.getByText('全部作品（1）')).toBeVisible()
+    await expect(page.getByRole('article').filter({ hasText: '被拒的夜景' })).toHaveCount(0)
+    expect(await api.requests('/api/note/deleteNote')).toHaveLength(1)
+  })
+
+  test('a refused load (code 0) leaves no mask: tabs still work', async ({ app, api }) => {
+    await api.script({ path: '/api/note/usernote', body: { code: 0, msg: '服务繁忙', data: null } })
+    await openSignedIn(app, api, '/pages/my/create-note')
+    await expect(app.getByText('服务繁忙')).toBeVisible()
+    await expect(app.locator('.vn-loading')).toBeHidden()
+    await topPage(app).getByRole('button', { name: '审核中', exact: true }).click()
+    await expect(topPage(app).getByText('审核中的胶片小记')).toBeVisible()
+  })
+
+  test('a note in a state the app does not know opens the detail page, labelled 未通过 without a delete', async ({ app, api }) => {
+    await openSignedIn(app, api, '/pages/my/create-note')
+    const page = topPage(app)
+    await page.getByText('申诉中的作品').click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/note-detail')
+    await expect(topPage(app).getByText('未通过', { exact: true })).toBeVisible()
+    await expect(topPage(app).getByRole('button', { name: '删除笔记' })).toHaveCount(0)
+  })
+})
+
+test('drafts: 15 at most, "编辑" stores the draft and opens the publishing page', async ({ app, api }) => {
+  await openSignedIn(app, api, '/pages/my/drafts')
+  const page = topPage(app)
+  await expect(page.getByRole('article')).toHaveCount(15)
+  await shot(app, 'drafts')
+  await page.getByRole('article').filter({ hasText: '草稿3' }).getByRole('button', { name: '编辑' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
+  const draft = JSON.parse((await stored(app, 'storage_note_info')) as string) as Record<string, unknown>
+  expect(draft).toMatchObject({ title: '草稿3', note_type: 1, noteRangeText: '仅粉丝可见', commentText: '公开评论', videoList: [] })
+  expect(draft).not.toHaveProperty('commentShow')
+})
+
+test.describe('daily tasks and membership', () => {
+  test('level rules: the ladder from the server and "去完成" to the home tab', async ({ app, api }) => {
+    await openSignedIn(app, api, '/pages/my/member-rules')
+    const page = topPage(app)
+    await expect(page.getByText('Tuvi会员共分为5个等级。', { exact: false })).toBeVisible()
+    await expect(page.getByText('Lv.5/50000')).toBeVisible()
+    await shot(app, 'member-rules')
+    await page.getByRole('button', { name: '去完成' }).first().click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+  })
+
+  test('quiz: failed, tried again, passed, ending on the rules page', async ({ app, api }) => {
+    await openSignedIn(app, api, '/pages/my/member-challenge')
+    const page = topPage(app)
+    const answer = async (right: boolean) => {
+      const q = (await page.locator('.quiz__question').textContent()) ?? ''
+      const options = page.locator('.quiz__option')
+      // The demo bank: the right option is the first except on "举报" questions.
+      const rightIdx = q.includes('违规') ? 1 : 0
+      await options.nth(right ? rightIdx : rightIdx === 0 ? 1 : 0).click()
+    }
+    await expect(page.getByText('题目 1/7')).toBeVisible()
+    await page.getByRole('button', { name: '下一题' }).click()
+    await expect(app.getByText('当前题目未作答')).toBeVisible()
+    await answer(false)
+    await page.getByRole('button', { name: '下一题' }).click()
+    await page.getByRole('button', { name: '下一题' }).click()
+    await expect(page.getByText('题目 2/7')).toBeVisible()
+    // The earlier answer is not carried over.
+    await expect(page.locator('.quiz__option[aria-pressed="true"]')).toHaveCount(0)
+    for (let i = 2; i <= 7; i++) {
+      await answer(true)
+      await page.getByRole('button', { name: i < 7 ? '下一题' : '完成' }).click()
+      if (i < 7) await expect(page.getByText(`题目 ${i + 1}/7`)).toBeVisible()
+    }
+    await expect(app.getByText('很遗憾 挑战失败！！')).toBeVisible()
+    expect(await api.requests('/api/user/profile')).toHaveLength(0)
+    await app.getByRole('button', { name: '重新挑战' }).click()
+    await expect(page.getByText('题目 1/7')).toBeVisible()
+    for (let i = 1; i <= 7; i++) {
+      await answer(true)
+      await page.getByRole('button', { name: i < 7 ? '下一题' : '完成' }).click()
+      if (i < 7) await expect(page.getByText(`题目 ${i + 1}/7`)).toBeVisible()
+    }
+    await expect(app.getByText('恭喜你挑战成功！')).toBeVisible()
+    const [p] = await api.requests('/api/user/profile')
+    expect(JSON.parse(p.body)).toEqual({ is_member: 1 })
+    await shot(app, 'quiz')
+    await app.getByRole('button', { name: '去升级' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/member-rules')
+  })
+})

@@ -19,6 +19,7 @@ import { ossTestOps } from './routes/oss'
 import { meTestOps } from './routes/me'
 import { reportTestOps } from './routes/reports'
 import { notePageTestOps } from './routes/note-page'
+import { emojiTestOps } from './routes/emoji'
 
 export interface LoggedRequest {
   method: string
@@ -189,4 +190,5 @@ export const testOps: Record<string, TestOp> = {
   ...meTestOps,
   ...reportTestOps,
   ...notePageTestOps,
+  ...emojiTestOps,
 }

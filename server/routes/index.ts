@@ -26,3 +26,6 @@ export const routeModules: RouteModule[] = [
   notePageRoutes,
   creatorRoutes,
 ]
+import { emojiRoutes } from './emoji'
+
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes, reportRoutes, notePageRoutes, emojiRoutes]

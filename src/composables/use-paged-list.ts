@@ -21,6 +21,11 @@ export interface PagedListOptions<T> {
   fetchPage: (page: number) => Promise<unknown>
   pageSize: number
   end?: PagedEnd
+  /**
+   * The end test applies from this page on (default 1): with 2, the first
+   * reach of the bottom always asks for page 2, even when every row is held.
+   */
+  endFromPage?: number
   /** Shown when the bottom is reached after the list ended (e.g. "没有更多数据~"). */
   endToast?: string
   /** Turns a reply's rows into the rows drawn (filter, reshape). */
@@ -77,7 +82,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       total.value = totalOf(res)
       loaded.value = true
       finished.value =
-        end === 'total' ? list.value.length >= total.value : end === 'empty' ? raw.length === 0 : end === 'short' ? raw.length < opts.pageSize : false
+        want < (opts.endFromPage ?? 1)
+          ? false
+          : end === 'total' ? list.value.length >= total.value : end === 'empty' ? raw.length === 0 : end === 'short' ? raw.length < opts.pageSize : false
     } catch (e) {
       quietFailure(e)
     } finally {

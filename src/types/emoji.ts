@@ -18,11 +18,20 @@ export interface EmojiSet {
   image?: string
   /** 1 on sale. */
   is_sale?: Flag
-  /** Review state: 0 under review, 2 rejected. */
+  /** Review state: 0 under review, 1 approved, 2 rejected; a number or its text. */
   status?: number | string
+  /** Why the set was rejected. */
+  reason?: string
+  /** The pictures, in the set's order; the first is the cover. */
+  emojis?: EmojiImage[]
   /** The creator. */
   users?: UserCard
-  /** Set for the signed-in member: the set is bought. */
+  /** Shown as it comes. */
+  createtime?: string | number
+  sales_num?: number | string
+  /** Gold coins the set has earned. */
+  gold_coin_count?: number | string
+  /** 1 when the viewing member owns the set. */
   has_buy?: unknown
   [key: string]: unknown
 }

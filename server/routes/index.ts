@@ -12,6 +12,7 @@ import { meRoutes } from './me'
 import { reportRoutes } from './reports'
 import { notePageRoutes } from './note-page'
 import { creatorRoutes } from './creator'
+import { emojiRoutes } from './emoji'
 
 export const routeModules: RouteModule[] = [
   chatAccountRoutes,
@@ -25,7 +26,5 @@ export const routeModules: RouteModule[] = [
   reportRoutes,
   notePageRoutes,
   creatorRoutes,
+  emojiRoutes,
 ]
-import { emojiRoutes } from './emoji'
-
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes, reportRoutes, notePageRoutes, emojiRoutes]

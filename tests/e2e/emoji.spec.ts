@@ -136,6 +136,26 @@ test.describe('set detail and pricing', () => {
     await expect(sheet).toHaveCount(0)
   })
 
+  test('shares the set to a chat, counted, with the sheet left open; its report entry opens the report page with the set id', async ({ app, api }) => {
+    await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.onSale}`, await signedIn(api))
+    const page = topPage(app)
+    await expect(page.getByText('演示柴犬打工人表情包')).toBeVisible()
+    await page.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('button', { name: '分享笔记' }).click()
+    const sheet = page.getByRole('dialog', { name: '分享至' })
+    await sheet.getByRole('button', { name: '微信好友' }).click()
+    await expect.poll(() => api.op('wechatShares')).toHaveLength(1)
+    const [share] = (await api.op('wechatShares')) as Record<string, unknown>[]
+    expect(share).toMatchObject({ scene: 'WXSceneSession', type: 0, title: '表情包', summary: '演示柴犬打工人表情包' })
+    expect(String(share.href)).toBe(`${api.url}/web/index.html#/pages/home/detail?emoji_id=${SETS.onSale}`)
+    expect(String(share.imageUrl)).toMatch(/emoji-2-1-240x240\.png$/)
+    expect((await api.requests('/api/note/share')).map(body)).toEqual([{ series_id: SETS.onSale }])
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '投诉举报' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/report')
+    expect(decodeURIComponent(app.url())).toContain(`note_id=${SETS.onSale}`)
+  })
+
   test('repricing refuses the same price and one out of range, then sends the new one', async ({ app, api }) => {
     await openApp(app, api, `/pages/my/face-pricing?emoji_id=${SETS.offSale}`, await signedIn(api))
     const page = topPage(app)

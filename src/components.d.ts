@@ -13,7 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     AccountInput: typeof import('./components/account-input.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick.vue')['default']
+    AlipayBindPopup: typeof import('./components/alipay-bind-popup.vue')['default']
     ContentShareSheet: typeof import('./components/content-share-sheet.vue')['default']
+    EarningsHeader: typeof import('./components/earnings-header.vue')['default']
     EmojiMoreSheet: typeof import('./components/emoji-more-sheet.vue')['default']
     EmojiSetRow: typeof import('./components/emoji-set-row.vue')['default']
     EmojiSetSummary: typeof import('./components/emoji-set-summary.vue')['default']
@@ -54,6 +56,7 @@ declare module 'vue' {
     VanProgress: typeof import('vant/es')['Progress']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    WithdrawWayRow: typeof import('./components/withdraw-way-row.vue')['default']
     ZorCode: typeof import('./components/zor-code.vue')['default']
   }
 }

@@ -7,16 +7,11 @@ import { onLoad, onReachBottom } from '@/platform/runtime'
 import { showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/use-paged-list'
 import { com } from '@/utils/common'
-import { monthHeaders, monthTag, type LedgerLine } from '@/utils/ledger-rows'
+import { monthHeaders, monthTag, type LedgerLine, type ShownLine } from '@/utils/ledger-rows'
 import type { TimeStamp } from '@/types/wallet'
 
 export const LEDGER_PAGE_SIZE = 10
 
-export interface ShownLine extends LedgerLine {
-  key: string
-  /** The month header above this row, if one stands there. */
-  month?: string
-}
 
 export function useCoinLedger<T extends { createtime?: TimeStamp; id?: unknown }>(fetchPage: (page: number) => Promise<unknown>, line: (row: T) => LedgerLine) {
   const list = usePagedList<T>({

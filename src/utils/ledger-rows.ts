@@ -16,6 +16,13 @@ export interface LedgerLine {
   note?: string
 }
 
+/** A line as a list draws it. */
+export interface ShownLine extends LedgerLine {
+  key: string
+  /** The month header above this row, if one stands there. */
+  month?: string
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** Present, not empty and not 0. */
 const hasId = (v: unknown) => text(v) !== '' && Number(v) !== 0

@@ -49,6 +49,7 @@ declare module 'vue' {
     SharePopup: typeof import('./components/share-popup.vue')['default']
     StoragePermissionGate: typeof import('./components/storage-permission-gate.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']

@@ -2,12 +2,10 @@
 // 390:208 frame, posted by the direct upload, shown at once and saved to
 // the member record. A refused save puts the previous picture back.
 import type { Ref } from 'vue'
-import { chooseImage } from '@/platform/media'
-import { showLoading, hideLoading } from '@/platform/feedback'
 import { profile } from '@/api_clients/api_user'
 import { com } from '@/utils/common'
 import { quietFailure } from '@/utils/failures'
-import { serverFileUpload } from '@/utils/server-file-upload'
+import { pickAndUpload } from '@/utils/server-file-upload'
 import { useInFlight } from './use-in-flight'
 
 export const BACK_FRAME = { width: 390, height: 208 }
@@ -16,21 +14,9 @@ export function useBackImage(backimage: Ref<string>) {
   const { run } = useInFlight()
 
   async function change(): Promise<void> {
-    let picked
-    try {
-      picked = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'], crop: BACK_FRAME })
-    } catch {
-      return // cancelled: nothing to do
-    }
-    const first = picked[0]
-    if (!first) return
-    showLoading('上传中...')
-    let result
-    try {
-      result = await serverFileUpload(first.file, first.path)
-    } finally {
-      hideLoading()
-    }
+    const result = await pickAndUpload({ sizeType: ['original', 'compressed'], sourceType: ['album'], crop: BACK_FRAME })
+    // A cancelled picker does nothing.
+    if (!result) return
     if (!result.ok) {
       if (result.answered) com.msg('背景图上传失败!')
       return

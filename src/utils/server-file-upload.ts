@@ -4,6 +4,8 @@
 import { API_URL } from '@/config'
 import { uploadFile } from '@/platform/http'
 import { storedText } from '@/platform/storage'
+import { chooseImage, type ChooseImageOptions } from '@/platform/media'
+import { showLoading, hideLoading } from '@/platform/feedback'
 import { logger } from './log'
 
 export type ServerUploadResult =
@@ -38,4 +40,25 @@ export async function serverFileUpload(file: Blob, fileName?: string): Promise<S
   if (fullurl) return { ok: true, fullurl }
   logger.warn(`direct upload refused: status ${res.statusCode}`)
   return { ok: false, answered: true }
+}
+
+/**
+ * One picture picked and posted by the direct upload under the "上传中..."
+ * mask, which always closes; null when nothing was picked.
+ */
+export async function pickAndUpload(opts: Omit<ChooseImageOptions, 'count'>): Promise<ServerUploadResult | null> {
+  let picked
+  try {
+    picked = await chooseImage({ ...opts, count: 1 })
+  } catch {
+    return null
+  }
+  const first = picked[0]
+  if (!first) return null
+  showLoading('上传中...')
+  try {
+    return await serverFileUpload(first.file, first.path)
+  } finally {
+    hideLoading()
+  }
 }

@@ -20,6 +20,7 @@ import { meTestOps } from './routes/me'
 import { reportTestOps } from './routes/reports'
 import { notePageTestOps } from './routes/note-page'
 import { emojiTestOps } from './routes/emoji'
+import { shopTestOps } from './routes/shop'
 
 export interface LoggedRequest {
   method: string
@@ -191,4 +192,5 @@ export const testOps: Record<string, TestOp> = {
   ...reportTestOps,
   ...notePageTestOps,
   ...emojiTestOps,
+  ...shopTestOps,
 }

@@ -28,3 +28,6 @@ export const routeModules: RouteModule[] = [
   creatorRoutes,
   emojiRoutes,
 ]
+import { shopRoutes } from './shop'
+
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes, reportRoutes, notePageRoutes, shopRoutes]

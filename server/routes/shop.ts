@@ -1,0 +1,453 @@
+// The shop: catalogue and reviews (open to all), and behind the token each
+// member's favourites, cart, addresses, price quotes and orders. Amounts are
+// reckoned in integer cents; refusals answer code 0 with a message.
+import type { Context } from 'hono'
+import { areaList } from '@vant/area-data'
+import type { RouteModule, Ctx } from '../context'
+import { params, str, num } from '../context'
+import type { Member } from '../db'
+import { table } from '../db'
+import { ok, fail, paged } from '../envelope'
+import { userCard } from './notes'
+import { seedShop, type AddressRow, type CartRow, type OrderRow, type ProductRow, type ShopState, type SkuRow } from '../seed-shop'
+
+export const shopState = (ctx: Ctx): ShopState => table(ctx.db, 'shop', seedShop)
+
+/** "9.90" → 990; null for anything that is not a plain amount. */
+export function toCents(v: unknown): number | null {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(str(v).trim())
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+export const yuanText = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+
+/** Goods below this get the freight charged. */
+export const FREE_FREIGHT_CENTS = 9900
+export const FREIGHT_CENTS = 600
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function dateTimeText(sec: number): string {
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function liveProduct(s: ShopState, id: unknown): ProductRow | undefined {
+  const p = s.products.get(num(id, -1))
+  return p && !p.deleted ? p : undefined
+}
+
+const skusOf = (s: ShopState, productId: number) => [...s.skus.values()].filter((k) => k.product_id === productId)
+
+function card(p: ProductRow) {
+  return { id: p.id, image: p.images, title: p.title, silver_coin_count: p.silver_coin_count, price: p.price, sold_count: p.sold_count }
+}
+
+function skuView(k: SkuRow) {
+  return { id: k.id, product_id: k.product_id, value: k.value, image: k.image, silver_coin_count: k.silver_coin_count, price: k.price, sold_count: k.sold_count, stock: k.stock }
+}
+
+/** A whole positive count, else null. */
+function count(v: unknown): number | null {
+  const t = str(v).trim()
+  return /^\d+$/.test(t) && Number(t) >= 1 ? Number(t) : null
+}
+
+export interface PricedLine {
+  sku: SkuRow
+  product: ProductRow
+  quantity: number
+}
+
+/** The lines named by `sku_id` and `quantity` ("11,12" and "2,1"), or the reason they are refused. */
+export function parseLines(s: ShopState, skuIds: unknown, quantities: unknown): PricedLine[] | string {
+  const ids = str(skuIds).split(',').map((x) => x.trim()).filter((x) => x !== '' && x !== '0')
+  const qs = str(quantities).split(',').map((x) => x.trim()).filter((x) => x !== '' && x !== '0')
+  if (!ids.length) return '请选择商品'
+  if (ids.length !== qs.length) return '商品数量有误'
+  const lines: PricedLine[] = []
+  for (let i = 0; i < ids.length; i++) {
+    const sku = s.skus.get(num(ids[i], -1))
+    const product = sku && liveProduct(s, sku.product_id)
+    if (!sku || !product) return '商品不存在或已下架'
+    const quantity = count(qs[i])
+    if (quantity === null) return '商品数量有误'
+    lines.push({ sku, product, quantity })
+  }
+  return lines
+}
+
+export interface Price {
+  goodsCents: number
+  coins: number
+  freightCents: number
+}
+
+/** The price of the lines: goods and coins summed exactly, freight only with an address and below the free-freight line. */
+export function priceOf(lines: PricedLine[], hasAddress: boolean): Price {
+  let goodsCents = 0
+  let coins = 0
+  for (const l of lines) {
+    goodsCents += l.quantity * (toCents(l.sku.price) ?? 0)
+    coins += l.quantity * l.sku.silver_coin_count
+  }
+  const freightCents = hasAddress && goodsCents < FREE_FREIGHT_CENTS ? FREIGHT_CENTS : 0
+  return { goodsCents, coins, freightCents }
+}
+
+export function quoteView(p: Price) {
+  return {
+    products_price: yuanText(p.goodsCents),
+    products_silver_coin_count: p.coins,
+    delivery_price: yuanText(p.freightCents),
+    items: { total: `${p.coins}Tuvi币+${yuanText(p.goodsCents + p.freightCents)}元` },
+  }
+}
+
+function ownAddress(s: ShopState, m: Member, id: unknown): AddressRow | undefined {
+  const n = num(id, -1)
+  return s.addresses.find((a) => a.id === n && a.user_id === m.id)
+}
+
+function addressView(a: AddressRow) {
+  const { user_id: _owner, ...rest } = a
+  return { ...rest, area_code: '', createtime_text: dateTimeText(a.createtime) }
+}
+
+const MOBILE = /^1[3-8]\d{9}$/
+
+function cartView(s: ShopState, row: CartRow) {
+  const sku = s.skus.get(row.sku_id)
+  const product = sku && s.products.get(sku.product_id)
+  if (!sku || !product) return null
+  return { id: row.id, is_selected: row.is_selected, quantity: row.quantity, silver_coin_count: sku.silver_coin_count, sku_id: sku.id, sku: skuView(sku), product: card(product) }
+}
+
+function orderSn(id: number, sec: number): string {
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${String(id).padStart(6, '0')}`
+}
+
+export function orderView(o: OrderRow) {
+  const { user_id: _owner, ...rest } = o
+  return {
+    ...rest,
+    create_time: dateTimeText(o.createtime),
+    products: o.products.map((l) => ({ ...l, products_silver_coin_count: l.silver_coin_count * l.quantity, product_price: l.price })),
+  }
+}
+
+export const shopRoutes: RouteModule = (app, ctx) => {
+  const s = () => shopState(ctx)
+  const route = (path: string, fn: (c: Context, p: Record<string, unknown>) => Response | Promise<Response>) => app.post(path, async (c) => fn(c, await params(c)))
+  /** The same, behind the token. */
+  const member = (path: string, fn: (c: Context, p: Record<string, unknown>, m: Member) => Response | Promise<Response>) =>
+    route(path, (c, p) => {
+      const m = ctx.need(c)
+      return m instanceof Response ? m : fn(c, p, m)
+    })
+
+  route('/addons/xshop/category/index', (c) => ctx.send(c, ok(s().categories)))
+
+  route('/addons/xshop/product/getList', (c, p) => {
+    const kw = str(p.kw).trim()
+    const cat = str(p.cat_id).trim()
+    const rows = [...s().products.values()].filter((x) => !x.deleted && (cat === '' || String(x.cat_id) === cat) && (kw === '' || x.title.includes(kw)))
+    return ctx.send(c, ok(paged(rows.map(card), p.page, p.page_size, 20)))
+  })
+
+  route('/addons/xshop/product/index', (c, p) => {
+    const product = liveProduct(s(), p.id)
+    if (!product) return ctx.send(c, fail('商品不存在或已下架'))
+    const m = ctx.member(c)
+    const skus = skusOf(s(), product.id)
+    return ctx.send(
+      c,
+      ok({
+        ...card(product),
+        stock: skus.reduce((n, k) => n + k.stock, 0),
+        is_favorite: m && s().favorites.some((f) => f.user_id === m.id && f.product_id === product.id) ? 1 : 0,
+        kf_url: new URL(product.kf_url, new URL(c.req.url).origin).href,
+        skus: skus.map(skuView),
+        attrGroup: product.attrGroup,
+        attrItems: product.attrItems,
+      }),
+    )
+  })
+
+  route('/addons/xshop/product/getReviews', (c, p) => {
+    const id = num(p.id, -1)
+    const rows = s().reviews.filter((r) => r.product_id === id).sort((a, b) => b.createtime - a.createtime)
+    const view = rows.map((r) => ({ id: r.id, user: userCard(ctx.db.members.get(r.user_id)), star: r.star, content: r.content, imgs: r.imgs, create_time_text: dateTimeText(r.createtime) }))
+    return ctx.send(c, ok(paged(view, p.page, p.page_size, 20)))
+  })
+
+  member('/addons/xshop/product/favorite', (c, p, m) => {
+    const st = s()
+    const product = liveProduct(st, p.id)
+    if (!product) return ctx.send(c, fail('商品不存在或已下架'))
+    const has = st.favorites.findIndex((f) => f.user_id === m.id && f.product_id === product.id)
+    if (num(p.state) === 1) {
+      if (has < 0) st.favorites.push({ id: st.nextId.favorite++, user_id: m.id, product_id: product.id })
+      return ctx.send(c, ok(null, '收藏成功'))
+    }
+    if (has >= 0) st.favorites.splice(has, 1)
+    return ctx.send(c, ok(null, '已取消收藏'))
+  })
+
+  member('/addons/xshop/product/userFavorite', (c, _p, m) => {
+    const st = s()
+    const rows = st.favorites
+      .filter((f) => f.user_id === m.id)
+      .map((f) => {
+        const product = liveProduct(st, f.product_id)
+        return product ? { id: f.id, product_id: f.product_id, product: card(product) } : { id: f.id, product_id: f.product_id }
+      })
+    return ctx.send(c, ok(rows))
+  })
+
+  member('/addons/xshop/product/cancelFavorite', (c, p, m) => {
+    const ids = new Set(str(p.ids).split(',').map((x) => num(x.trim(), -1)))
+    const st = s()
+    st.favorites = st.favorites.filter((f) => f.user_id !== m.id || !ids.has(f.id))
+    return ctx.send(c, ok(null, '操作成功'))
+  })
+
+  member('/addons/xshop/cart/add', (c, p, m) => {
+    const st = s()
+    const sku = st.skus.get(num(p.sku_id, -1))
+    if (!sku || !liveProduct(st, sku.product_id)) return ctx.send(c, fail('商品不存在或已下架'))
+    const q = count(p.quantity)
+    if (q === null) return ctx.send(c, fail('购买数量至少为1'))
+    const row = st.cart.find((r) => r.user_id === m.id && r.sku_id === sku.id)
+    if ((row?.quantity ?? 0) + q > sku.stock) return ctx.send(c, fail('商品库存不足'))
+    if (row) row.quantity += q
+    else st.cart.push({ id: st.nextId.cart++, user_id: m.id, sku_id: sku.id, quantity: q, is_selected: 1 })
+    return ctx.send(c, ok(null, '加入成功'))
+  })
+
+  member('/addons/xshop/cart/index', (c, _p, m) => {
+    const st = s()
+    const rows = st.cart.filter((r) => r.user_id === m.id).map((r) => cartView(st, r)).filter((r) => r !== null)
+    return ctx.send(c, ok(rows))
+  })
+
+  member('/addons/xshop/cart/edit', (c, p, m) => {
+    const st = s()
+    const row = st.cart.find((r) => r.user_id === m.id && r.sku_id === num(p.sku_id, -1))
+    const sku = row && st.skus.get(row.sku_id)
+    if (!row || !sku) return ctx.send(c, fail('购物车中没有该商品'))
+    const q = count(p.quantity)
+    if (q === null) return ctx.send(c, fail('购买数量至少为1'))
+    if (q > sku.stock) return ctx.send(c, fail('商品库存不足'))
+    row.quantity = q
+    return ctx.send(c, ok(null, '修改成功'))
+  })
+
+  member('/addons/xshop/cart/delete', (c, p, m) => {
+    if (!Array.isArray(p.ids) || !p.ids.length) return ctx.send(c, fail('请选择要删除的商品'))
+    const ids = new Set(p.ids.map((x) => num(x, -1)))
+    const st = s()
+    st.cart = st.cart.filter((r) => r.user_id !== m.id || !ids.has(r.id))
+    return ctx.send(c, ok(null, '删除成功'))
+  })
+
+  member('/addons/xshop/product/carFavorite', (c, p, m) => {
+    const ids = new Set(str(p.ids).split(',').map((x) => num(x.trim(), -1)))
+    const st = s()
+    const moved = st.cart.filter((r) => r.user_id === m.id && ids.has(r.id))
+    if (!moved.length) return ctx.send(c, fail('请选择商品'))
+    for (const r of moved) {
+      const productId = st.skus.get(r.sku_id)?.product_id
+      if (productId && !st.favorites.some((f) => f.user_id === m.id && f.product_id === productId)) st.favorites.push({ id: st.nextId.favorite++, user_id: m.id, product_id: productId })
+    }
+    st.cart = st.cart.filter((r) => !moved.includes(r))
+    return ctx.send(c, ok(null, '移入成功'))
+  })
+
+  // The checkout's lines: the only GET of the shop.
+  app.get('/addons/xshop/cart', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const lines = parseLines(s(), p.sku_id, p.quantity)
+    if (typeof lines === 'string') return ctx.send(c, fail(lines))
+    return ctx.send(c, ok(lines.map((l) => ({ product: card(l.product), sku: skuView(l.sku), quantity: l.quantity }))))
+  })
+
+  member('/addons/xshop/order/getPrice', (c, p, m) => {
+    const st = s()
+    const lines = parseLines(st, p.sku_id, p.quantity)
+    if (typeof lines === 'string') return ctx.send(c, fail(lines))
+    return ctx.send(c, ok(quoteView(priceOf(lines, !!ownAddress(st, m, p.address_id)))))
+  })
+
+  member('/addons/xshop/order/add', (c, p, m) => {
+    const st = s()
+    const address = ownAddress(st, m, p.address_id)
+    if (!address) return ctx.send(c, fail('请选择收货地址'))
+    const lines = parseLines(st, p.sku_id, p.quantity)
+    if (typeof lines === 'string') return ctx.send(c, fail(lines))
+    const need = new Map<number, number>()
+    for (const l of lines) need.set(l.sku.id, (need.get(l.sku.id) ?? 0) + l.quantity)
+    for (const l of lines) if ((need.get(l.sku.id) ?? 0) > l.sku.stock) return ctx.send(c, fail(`${l.product.title}库存不足`))
+    const price = priceOf(lines, true)
+    const now = Math.floor(Date.now() / 1000)
+    const id = st.nextId.order++
+    const order: OrderRow = {
+      id,
+      order_sn: orderSn(id, now),
+      user_id: m.id,
+      state: 1,
+      state_tip: '待付款',
+      is_pay: 0,
+      is_refund: 0,
+      pay_type: 'wechat',
+      pay_method: 'app',
+      order_type: 'goods',
+      pay_time: 0,
+      delivery: 0,
+      remark: str(p.remark).slice(0, 600),
+      contactor: address.contactor_name,
+      contactor_phone: address.phone,
+      address: address.address + address.addr_info,
+      address_id: address.id,
+      products_price: yuanText(price.goodsCents),
+      products_silver_coin_count: price.coins,
+      delivery_price: yuanText(price.freightCents),
+      total_price: yuanText(price.goodsCents + price.freightCents),
+      express_code: '',
+      express_no: '',
+      after_sale_status: 0,
+      createtime: now,
+      products: lines.map((l) => ({
+        id: st.nextId.line++,
+        product_id: l.product.id,
+        sku_id: l.sku.id,
+        title: l.product.title,
+        images: l.sku.image ? [l.sku.image, ...l.product.images] : [...l.product.images],
+        attributes: l.sku.value,
+        quantity: l.quantity,
+        price: l.sku.price,
+        silver_coin_count: l.sku.silver_coin_count,
+      })),
+    }
+    // The goods are held for the order; those Skus leave the cart.
+    for (const l of lines) {
+      l.sku.stock -= l.quantity
+      l.sku.sold_count += l.quantity
+    }
+    st.cart = st.cart.filter((r) => r.user_id !== m.id || !need.has(r.sku_id))
+    st.orders.push(order)
+    return ctx.send(c, ok({ order_sn: order.order_sn }, '下单成功'))
+  })
+
+  member('/addons/xshop/user/getAddress', (c, _p, m) => ctx.send(c, ok(s().addresses.filter((a) => a.user_id === m.id).map(addressView))))
+
+  member('/addons/xshop/user/editAddress', (c, p, m) => {
+    const st = s()
+    const f = { contactor_name: str(p.contactor_name), phone: str(p.phone), address: str(p.address), addr_info: str(p.addr_info) }
+    if (!f.contactor_name.trim()) return ctx.send(c, fail('请填写收件人'))
+    if (!MOBILE.test(f.phone)) return ctx.send(c, fail('手机号码格式不正确'))
+    if (!f.address.trim() || !f.addr_info.trim()) return ctx.send(c, fail('请填写完整地址'))
+    const isDefault = str(p.is_default) === '1' ? '1' : '0'
+    const hasId = p.id !== undefined && p.id !== null && str(p.id) !== ''
+    let row: AddressRow | undefined
+    if (hasId) {
+      row = ownAddress(st, m, p.id)
+      if (!row) return ctx.send(c, fail('地址不存在'))
+      Object.assign(row, f, { is_default: isDefault })
+    } else {
+      row = { id: st.nextId.address++, user_id: m.id, ...f, is_default: isDefault, createtime: Math.floor(Date.now() / 1000) }
+      st.addresses.push(row)
+    }
+    if (isDefault === '1') for (const a of st.addresses) if (a.user_id === m.id && a !== row) a.is_default = '0'
+    return ctx.send(c, ok({ id: row.id }, '操作成功'))
+  })
+
+  member('/addons/xshop/user/delAddress', (c, p, m) => {
+    const st = s()
+    const row = ownAddress(st, m, p.address_id)
+    if (!row) return ctx.send(c, fail('地址不存在'))
+    st.addresses = st.addresses.filter((a) => a !== row)
+    return ctx.send(c, ok(null, '删除成功'))
+  })
+
+  route('/addons/xshop/area/index', (c) => ctx.send(c, ok(regionTree())))
+
+  // The customer-service page a product's `kf_url` names.
+  app.get('/kf/index.html', (c) => {
+    const product = c.req.query('product') ?? ''
+    const from = c.req.query('from') ?? ''
+    const esc = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+    return c.html(
+      `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>在线客服</title>` +
+        `<body style="font-family:sans-serif;padding:24px"><h1>在线客服</h1><p id="product">商品：${esc(product)}</p><p id="from">来源：${esc(from)}</p></body></html>`,
+    )
+  })
+}
+
+interface RegionNode {
+  code: string
+  name: string
+  children?: RegionNode[]
+}
+
+let regions: RegionNode[] | null = null
+
+/** Provinces with their cities and areas, six-digit codes, from the region data set. */
+export function regionTree(): RegionNode[] {
+  if (regions) return regions
+  const byPrefix = (list: Record<string, string>, prefix: string) =>
+    Object.entries(list)
+      .filter(([code]) => code.startsWith(prefix))
+      .map(([code, name]) => ({ code, name }))
+  regions = Object.entries(areaList.province_list).map(([code, name]) => ({
+    code,
+    name,
+    children: byPrefix(areaList.city_list, code.slice(0, 2)).map((city) => ({ ...city, children: byPrefix(areaList.county_list, city.code.slice(0, 4)) })),
+  }))
+  return regions
+}
+
+/** State changes the shop flows ask for. */
+export const shopTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** Replaces a member's cart: rows of `sku_id`, `quantity` and `is_selected`. */
+  setCart(ctx, memberId, rows) {
+    const st = shopState(ctx)
+    st.cart = st.cart.filter((r) => r.user_id !== Number(memberId))
+    for (const r of rows as Partial<CartRow>[]) st.cart.push({ id: st.nextId.cart++, user_id: Number(memberId), sku_id: Number(r.sku_id), quantity: Number(r.quantity ?? 1), is_selected: Number(r.is_selected ?? 1) })
+    return st.cart.filter((r) => r.user_id === Number(memberId)).map((r) => r.id)
+  },
+  /** Removes every address of a member. */
+  clearAddresses(ctx, memberId) {
+    const st = shopState(ctx)
+    st.addresses = st.addresses.filter((a) => a.user_id !== Number(memberId))
+    return true
+  },
+  patchSku(ctx, id, fields) {
+    const sku = shopState(ctx).skus.get(Number(id))
+    if (!sku) throw new Error(`no sku ${String(id)}`)
+    Object.assign(sku, fields)
+    return true
+  },
+  patchProduct(ctx, id, fields) {
+    const p = shopState(ctx).products.get(Number(id))
+    if (!p) throw new Error(`no product ${String(id)}`)
+    Object.assign(p, fields)
+    return true
+  },
+  /** A member's orders as the order pages read them. */
+  orders(ctx, memberId) {
+    return shopState(ctx).orders.filter((o) => o.user_id === Number(memberId)).map(orderView)
+  },
+  addresses(ctx, memberId) {
+    return shopState(ctx).addresses.filter((a) => a.user_id === Number(memberId))
+  },
+  favorites(ctx, memberId) {
+    return shopState(ctx).favorites.filter((f) => f.user_id === Number(memberId))
+  },
+  cart(ctx, memberId) {
+    return shopState(ctx).cart.filter((r) => r.user_id === Number(memberId))
+  },
+}

@@ -5,19 +5,42 @@ import type { UserCard } from './user'
 
 export interface ShopCategory {
   id?: Id
+  name?: string
   [key: string]: unknown
 }
 
+/** One purchasable variant. */
 export interface Sku {
   id?: Id
+  /** Item names, one per attribute group in group order, joined by ",". */
+  value?: string
+  /** May be empty: the product's first picture stands in. */
+  image?: string
+  /** The member-coin part of the price. */
+  silver_coin_count?: number | string
+  /** The yuan part, as the server writes it. */
+  price?: number | string
+  sold_count?: number | string
+  stock?: number | string
   [key: string]: unknown
 }
 
 /** A product card, or with its detail fields from `getshopInfo`. */
 export interface Product {
   id?: Id
+  /** Picture addresses; the first is the card's. */
+  image?: string[]
+  title?: string
+  silver_coin_count?: number | string
+  price?: number | string
+  sold_count?: number | string
+  stock?: number | string
+  is_favorite?: number | string
+  kf_url?: string
   skus?: Sku[]
+  /** Attribute group names in display order. */
   attrGroup?: unknown
+  /** One list of item names per group, in group order. */
   attrItems?: unknown
   [key: string]: unknown
 }
@@ -25,11 +48,19 @@ export interface Product {
 export interface ProductReview {
   /** The reviewer. */
   user?: UserCard
+  create_time_text?: string
+  /** Out of five. */
+  star?: number | string
+  content?: string
+  imgs?: string[]
   [key: string]: unknown
 }
 
 export interface Favorite {
   id?: Id
+  product_id?: Id
+  /** Missing when the product is gone: such an entry is not drawn. */
+  product?: Product
   [key: string]: unknown
 }
 
@@ -37,14 +68,29 @@ export interface CartItem {
   id?: Id
   sku_id?: Id
   quantity?: number
+  /** The server's selection flag: the row starts ticked when non-zero. */
+  is_selected?: number | string
+  /** Member coins per piece. */
+  silver_coin_count?: number | string
+  sku?: Sku
+  product?: Product
   [key: string]: unknown
 }
 
 export interface CheckoutLine {
+  product?: Product
+  sku?: Sku
+  quantity?: number | string
   [key: string]: unknown
 }
 
+/** The server's price of a checkout for one address. */
 export interface PriceQuote {
+  products_price?: number | string
+  products_silver_coin_count?: number | string
+  delivery_price?: number | string
+  /** `total` is the text shown as the order total. */
+  items?: { total?: string; [key: string]: unknown }
   [key: string]: unknown
 }
 
@@ -63,7 +109,11 @@ export interface ShopAddress {
 
 /** One region of the list that feeds the region picker. */
 export interface Area {
+  /** Six digits. */
+  code?: string
   name?: string
+  /** Cities below a province, areas below a city. */
+  children?: Area[]
   [key: string]: unknown
 }
 

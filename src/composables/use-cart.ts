@@ -39,7 +39,9 @@ export function useCart() {
     }
   }
 
-  function ticked() {
+  /** The member's tick; the total follows a moment later. */
+  function tick(row: CartRow, checked: boolean) {
+    row.checked = checked
     const t = setTimeout(() => {
       timers.delete(t)
       recompute()
@@ -88,5 +90,5 @@ export function useCart() {
     timers.clear()
   }
 
-  return { rows, checkAll, sum, loaded, editing, load, ticked, toggleAll, step, dispose }
+  return { rows, checkAll, sum, loaded, editing, load, tick, toggleAll, step, dispose }
 }

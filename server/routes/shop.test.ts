@@ -1,26 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createServer, testOps } from '../app'
+import { testOps } from '../app'
+import { serverHarness } from '../test-harness'
 import { toCents, yuanText } from './shop'
 
-function harness() {
-  const { app, ctx } = createServer({ testMode: true, chatSecret: 's', log: () => {} })
-  const call = async (method: string, path: string, opts: { token?: string; body?: unknown } = {}) => {
-    const res = await app.request(path, {
-      method,
-      headers: { 'content-type': 'application/json', token: opts.token ?? '' },
-      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-    })
-    return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }
-  }
-  return { ctx, call }
-}
-
 describe('stand-in server: shop', () => {
-  let h: ReturnType<typeof harness>
+  let h: ReturnType<typeof serverHarness>
   let token: string
   const post = (path: string, body: unknown = {}) => h.call('POST', path, { token, body })
   beforeEach(() => {
-    h = harness()
+    h = serverHarness()
     token = (testOps.signIn(h.ctx, 1) as { token: string }).token
   })
 

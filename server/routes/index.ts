@@ -13,6 +13,7 @@ import { reportRoutes } from './reports'
 import { notePageRoutes } from './note-page'
 import { creatorRoutes } from './creator'
 import { emojiRoutes } from './emoji'
+import { shopRoutes } from './shop'
 
 export const routeModules: RouteModule[] = [
   chatAccountRoutes,
@@ -27,7 +28,5 @@ export const routeModules: RouteModule[] = [
   notePageRoutes,
   creatorRoutes,
   emojiRoutes,
+  shopRoutes,
 ]
-import { shopRoutes } from './shop'
-
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, walletRoutes, payRoutes, ossRoutes, meRoutes, reportRoutes, notePageRoutes, shopRoutes]

@@ -55,6 +55,9 @@ describe('recharge', () => {
     expect(requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', ...WX })
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '充值成功！' }))
     expect(r.reload).toHaveBeenCalledTimes(1)
+    expect(r.busy.value).toBe(false)
+    await r.recharge()
+    expect(createRecharge).toHaveBeenCalledTimes(2)
   })
 
   it('pays by Alipay after the provider query', async () => {

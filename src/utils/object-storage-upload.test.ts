@@ -106,6 +106,25 @@ describe('picture upload', () => {
     expect(tiles.at(-1)).toMatchObject({ percent: 100, url: urls[0] })
   })
 
+  it('a picking made while an earlier one still posts hands its addresses over after the earlier ones', async () => {
+    const waits = [deferred(), deferred(), deferred()]
+    let i = 0
+    answer = () => waits[i++].p
+    const { up, urls } = pictures()
+    picked = async () => [file('1.jpg', 1), file('2.jpg', 1)]
+    const first = up.pick()
+    await vi.waitFor(() => expect(posts).toHaveLength(2))
+    picked = async () => [file('3.jpg', 1)]
+    const second = up.pick()
+    await vi.waitFor(() => expect(posts).toHaveLength(3))
+    const keys = posts.map((p) => `${SIG.host}/${p.formData.key}`)
+    waits[2].release()
+    waits[1].release()
+    waits[0].release()
+    await Promise.all([first, second])
+    expect(urls).toEqual(keys)
+  })
+
   it('the count is the most held less those held and those still posting', async () => {
     const wait = deferred()
     answer = () => wait.p

@@ -140,6 +140,8 @@ let tileIds = 0
 /** The picking action of one page control: pictures or a video to object storage. */
 export class ObjectStorageUpload {
   private inFlight = 0
+  /** The hand-over of the latest picking's addresses. */
+  private handedOver: Promise<unknown> = Promise.resolve()
   constructor(private readonly opts: ObjectStorageUploadOptions) {}
 
   /** Posts of this block not yet answered. */
@@ -228,14 +230,22 @@ export class ObjectStorageUpload {
       }
       posts.push(this.post(sig, this.tile(file)))
     }
+    if (!posts.length) return []
     const stored: StoredFile[] = []
-    // In picking order, an address waits for those picked before it.
-    for (const p of posts) {
-      const s = await p
-      if (!s) continue
-      stored.push(s)
-      if (this.opts.order !== 'finish') this.opts.onAddress(s.url, s)
-    }
+    // In picking order, an address waits for those picked before it, in
+    // this picking and in the pickings before it.
+    const earlier = this.handedOver
+    const handOver = (async () => {
+      await earlier
+      for (const p of posts) {
+        const s = await p
+        if (!s) continue
+        stored.push(s)
+        if (this.opts.order !== 'finish') this.opts.onAddress(s.url, s)
+      }
+    })()
+    this.handedOver = handOver.catch(() => undefined)
+    await handOver
     return stored
   }
 

@@ -102,6 +102,85 @@ test.describe('my sets', () => {
   })
 })
 
+/** Picks `n` generated pictures for "添加表情包" and confirms each crop. */
+async function pickPictures(app: Page, api: Api, n: number) {
+  const png = Buffer.from(await (await fetch(`${api.url}/media/pic/emoji-new-320x240.png`)).arrayBuffer())
+  const chooser = app.waitForEvent('filechooser')
+  await topPage(app).getByRole('button', { name: '添加表情包' }).click()
+  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `face-${i}.png`, mimeType: 'image/png', buffer: png })))
+  for (let i = 0; i < n; i++) await app.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '确定' }).click()
+}
+
+test.describe('composer', () => {
+  test('a new set: 9 pictures cut square into the storage, checks in order, one request however fast the taps, then under review in my sets', async ({ app, api }) => {
+    await openApp(app, api, '/pages/my/make-face', await signedIn(api))
+    const page = topPage(app)
+    const save = page.getByRole('button', { name: '提交审核' })
+    await save.click()
+    await expect(app.getByText('请添加表情包')).toBeVisible()
+    await pickPictures(app, api, 8)
+    await expect(page.getByRole('button', { name: /^预览第/ })).toHaveCount(8)
+    await page.getByRole('textbox', { name: '表情包描述' }).fill('我的新表情包')
+    await page.getByRole('textbox', { name: '请输入价格' }).fill('40')
+    await save.click()
+    await expect(app.getByText('表情包不能少于9张')).toBeVisible()
+    await pickPictures(app, api, 1)
+    await expect(page.getByRole('button', { name: /^预览第/ })).toHaveCount(9)
+    await shot(app, 'make-face')
+    await save.dblclick()
+    await expect(app.getByText('提交成功')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face')
+    await expect(topPage(app).getByRole('article').filter({ hasText: '我的新表情包' }).getByText('审核中', { exact: true })).toBeVisible()
+
+    const sent = (await api.requests('/addons/xshop/emoji/add')).map(body)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ desc: '我的新表情包', price: '40' })
+    expect(sent[0].id).toBeUndefined()
+    const images = String(sent[0].image).split(',')
+    expect(images).toHaveLength(9)
+    const stored = (await api.op('storedObjects')) as { key: string }[]
+    expect(images.map((a) => a.slice(a.indexOf('/oss/') + 5)).sort()).toEqual(stored.map((o) => o.key).sort())
+    // Cut square at the picture's own resolution (240 px high), not scaled to 210.
+    const size = await app.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      return [img.naturalWidth, img.naturalHeight]
+    }, images[0])
+    expect(size).toEqual([240, 240])
+  })
+
+  test('a rejected set opens filled from the server and goes back to review with its id', async ({ app, api }) => {
+    await api.op('patchEmoji', SETS.rejected, { images: ['/media/pic/old-1-240x240.png', '/media/pic/old-2-240x240.png'] })
+    await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.rejected}`, await signedIn(api))
+    await topPage(app).getByRole('button', { name: '重新发布' }).click()
+    const page = topPage(app)
+    await expect(page.getByRole('textbox', { name: '表情包描述' })).toHaveValue('演示兔叽比心表情包')
+    await expect(page.getByRole('textbox', { name: '请输入价格' })).toHaveValue('30')
+    await expect(page.getByRole('button', { name: /^预览第/ })).toHaveCount(2)
+    // The seeded pictures are not the storage's; the member replaces them.
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: '删除第1张' }).click()
+      await app.getByRole('button', { name: '确定' }).click()
+    }
+    await expect(page.getByRole('button', { name: /^预览第/ })).toHaveCount(0)
+    await pickPictures(app, api, 9)
+    await page.getByRole('textbox', { name: '表情包描述' }).fill('换了清晰的图')
+    await page.getByRole('button', { name: '重新发布' }).click()
+    await expect(app.getByText('提交成功')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face')
+    await expect(topPage(app).getByRole('article').filter({ hasText: '换了清晰的图' }).getByText('审核中', { exact: true })).toBeVisible()
+    const [sent] = (await api.requests('/addons/xshop/emoji/add')).map(body)
+    expect(sent).toMatchObject({ id: SETS.rejected, desc: '换了清晰的图', price: '30' })
+  })
+
+  test('signed out, the composer asks to sign in and shows no form', async ({ app, api }) => {
+    await openApp(app, api, '/pages/my/make-face')
+    await expect(app.getByText('请先登录')).toBeVisible()
+    await expect(topPage(app).getByRole('button', { name: '提交审核' })).toHaveCount(0)
+  })
+})
+
 test.describe('set detail and pricing', () => {
   test('withdraws a set under review after asking, then opens my sets without it', async ({ app, api }) => {
     await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.review}`, await signedIn(api))

@@ -291,7 +291,8 @@ test.describe('market', () => {
     await expect(page.getByRole('article')).toHaveCount(10)
     await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(page.getByRole('article')).toHaveCount(17)
-    await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    // Up, and once the page has seen it, down again.
+    await page.locator('.vn-page__body').evaluate((el) => new Promise((r) => (el.addEventListener('scroll', r, { once: true }), el.scrollTo({ top: 0 }))))
     await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(app.getByText('没有更多数据~')).toBeVisible()
     expect((await api.requests('/addons/xshop/product/creatorList')).map((r) => body(r).page)).toEqual([1, 2])

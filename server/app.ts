@@ -21,6 +21,8 @@ import { reportTestOps } from './routes/reports'
 import { notePageTestOps } from './routes/note-page'
 import { emojiTestOps } from './routes/emoji'
 import { shopTestOps } from './routes/shop'
+import { noticeTestOps } from './routes/notices'
+import { chatTestOps } from './chat'
 
 export interface LoggedRequest {
   method: string
@@ -193,4 +195,6 @@ export const testOps: Record<string, TestOp> = {
   ...notePageTestOps,
   ...emojiTestOps,
   ...shopTestOps,
+  ...noticeTestOps,
+  ...chatTestOps,
 }

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import WebSocket from 'ws'
 import { startServer } from './listen'
 import { chatSignature } from './chat-sig'
+import { chatTestOps } from './chat'
 
 type Frame = { id?: number; op?: string; code?: number; data?: any; error?: string }
 
@@ -62,6 +63,45 @@ describe('chat service', () => {
     expect(list[0]).toMatchObject({ conversationID: 'C2C11', unreadCount: 1, userProfile: { nick: '小鹿' }, lastMessage: { messageForShow: '你好' } })
     await b.call('read', { conversationID: 'C2C11' })
     expect((await b.call('conversations')).data.conversationList[0].unreadCount).toBe(0)
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it('pages the demo member\'s long conversation to its start, each message once and in order', async () => {
+    const c = await connect()
+    await c.call('login', { userID: '1', userSig: chatSignature(SECRET, '1') })
+    const seen: string[] = []
+    let next = ''
+    let pages = 0
+    do {
+      const r = (await c.call('messages', { conversationID: 'C2C2', nextReqMessageID: next, count: 15 })).data
+      seen.unshift(...r.messageList.map((m: any) => m.ID))
+      next = r.nextReqMessageID
+      pages++
+    } while (next)
+    expect(pages).toBe(Math.ceil(1000 / 15))
+    expect(new Set(seen).size).toBe(1000)
+    expect(seen).toEqual([...seen].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))))
+    const list = (await c.call('conversations')).data.conversationList
+    expect(list.map((x: any) => x.conversationID)).toEqual(expect.arrayContaining(['C2C2', 'C2C3', 'C2Corder', 'C2Csystem']))
+    expect(list.find((x: any) => x.conversationID === 'C2C2').userProfile.nick).toBeTruthy()
+    c.ws.close()
+  })
+
+  it('refuses the next send when told to, then sends again; a socket signed in anew hears only the new member', async () => {
+    const a = await connect()
+    const b = await connect()
+    await a.call('login', { userID: '21', userSig: chatSignature(SECRET, '21') })
+    await b.call('login', { userID: '22', userSig: chatSignature(SECRET, '22') })
+    chatTestOps.chatRefuseNext(server.ctx, '21')
+    const msg = { to: '22', type: 'TIMTextElem', payload: { text: 'x' } }
+    expect((await a.call('send', { message: msg })).code).toBe(80001)
+    expect((await a.call('send', { message: msg })).code).toBe(0)
+    await b.call('login', { userID: '23', userSig: chatSignature(SECRET, '23') })
+    await a.call('send', { message: msg })
+    await a.call('send', { message: { ...msg, to: '23' } })
+    await expect.poll(() => b.pushed.length).toBe(2)
+    expect(b.pushed.map((f) => f.data[0].to)).toEqual(['22', '23'])
     a.ws.close()
     b.ws.close()
   })

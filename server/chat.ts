@@ -1,22 +1,12 @@
 // The chat service: members sign in on a socket with the signature the API
-// server issued, then send and receive one-to-one messages.
+// server issued, then send and receive one-to-one messages. Profiles fall
+// back to the member records; the demo member's history is seeded.
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { Server, IncomingMessage } from 'node:http'
-import type { Ctx } from './context'
+import { absolutize, type Ctx } from './context'
 import { checkChatSignature } from './chat-sig'
 import { table } from './db'
-
-interface StoredMessage {
-  ID: string
-  conversationType: 'C2C'
-  from: string
-  to: string
-  type: string
-  payload: Record<string, unknown>
-  time: number
-  nick: string
-  avatar: string
-}
+import { seedChat, DEMO_ID, LONG_PEER, type StoredMessage } from './seed-chat'
 
 interface ChatTables {
   profiles: Map<string, { nick: string; avatar: string }>
@@ -25,24 +15,89 @@ interface ChatTables {
   /** Unread counts: "reader|peer". */
   unread: Map<string, number>
   seq: number
+  /** Sends still to be refused, by sender ("" for anyone). */
+  refuse: string[]
 }
 
 const tables = (ctx: Ctx) =>
-  table<ChatTables>(ctx.db, 'chat', () => ({ profiles: new Map(), threads: new Map(), unread: new Map(), seq: 0 }))
+  table<ChatTables>(ctx.db, 'chat', () => {
+    const { threads, seq } = seedChat()
+    const unread = new Map([
+      [`${DEMO_ID}|${LONG_PEER}`, 5],
+      [`${DEMO_ID}|3`, 2],
+      [`${DEMO_ID}|order`, 1],
+    ])
+    return { profiles: new Map(), threads, unread, seq, refuse: [] }
+  })
 
 const pair = (a: string, b: string) => [a, b].sort().join('|')
+
+/** Open sockets by member, per server. */
+const onlineOf = new WeakMap<Ctx, Map<string, Set<WebSocket>>>()
+const originOf = new WeakMap<WebSocket, string>()
+
+function profileOf(ctx: Ctx, id: string) {
+  const own = tables(ctx).profiles.get(id)
+  if (own) return own
+  const m = /^\d+$/.test(id) ? ctx.db.members.get(Number(id)) : undefined
+  return { nick: m?.nickname ?? '', avatar: m?.avatar ?? '' }
+}
+
+/** Our own file addresses made absolute; typed text is left as it is. */
+function addresses(payload: Record<string, unknown>, origin: string) {
+  const out = { ...payload }
+  if (Array.isArray(out.imageInfoArray)) out.imageInfoArray = absolutize(out.imageInfoArray, origin)
+  if (typeof out.videoUrl === 'string') out.videoUrl = absolutize(out.videoUrl, origin)
+  return out
+}
+
+function view(ctx: Ctx, m: StoredMessage, viewer: string, origin: string) {
+  const sender = profileOf(ctx, m.from)
+  return {
+    ...m,
+    payload: addresses(m.payload, origin),
+    conversationID: `C2C${m.from === viewer ? m.to : m.from}`,
+    flow: m.from === viewer ? 'out' : 'in',
+    nick: sender.nick,
+    avatar: absolutize(sender.avatar, origin) as string,
+  }
+}
+
+function summary(m: StoredMessage): string {
+  if (m.type === 'TIMTextElem') return String(m.payload.text ?? '')
+  if (m.type === 'TIMImageElem') return '[图片]'
+  if (m.type === 'TIMVideoFileElem') return '[视频]'
+  if (m.type === 'TIMSoundElem') return '[语音]'
+  return '[消息]'
+}
+
+/** Stores a message and hands it to the receiver's open sockets. */
+function deliver(ctx: Ctx, msg: StoredMessage) {
+  const t = tables(ctx)
+  const key = pair(msg.from, msg.to)
+  t.threads.set(key, [...(t.threads.get(key) ?? []), msg])
+  t.unread.set(`${msg.to}|${msg.from}`, (t.unread.get(`${msg.to}|${msg.from}`) ?? 0) + 1)
+  for (const peer of onlineOf.get(ctx)?.get(msg.to) ?? []) {
+    peer.send(JSON.stringify({ op: 'message', data: [view(ctx, msg, msg.to, originOf.get(peer) ?? '')] }))
+  }
+}
 
 export function attachChat(server: Server, ctx: Ctx) {
   const wss = new WebSocketServer({ noServer: true })
   const online = new Map<string, Set<WebSocket>>()
+  onlineOf.set(ctx, online)
 
   server.on('upgrade', (req: IncomingMessage, socket, head) => {
     if (!req.url?.startsWith('/chat')) return socket.destroy()
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws))
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      originOf.set(ws, `http://${req.headers.host ?? '127.0.0.1'}`)
+      serve(ws)
+    })
   })
 
   function serve(ws: WebSocket) {
     let me = ''
+    const origin = originOf.get(ws) ?? ''
     const reply = (id: unknown, code: number, data: unknown, error?: string) => ws.send(JSON.stringify({ id, code, data, error }))
     ws.on('close', () => online.get(me)?.delete(ws))
     ws.on('message', (raw) => {
@@ -57,6 +112,8 @@ export function attachChat(server: Server, ctx: Ctx) {
       if (f.op === 'login') {
         const userID = String(f.userID ?? '')
         if (!userID || !checkChatSignature(ctx.options.chatSecret, userID, String(f.userSig ?? ''))) return reply(id, 70001, null, 'bad signature')
+        // A socket carries one member: an earlier sign-in on it stops hearing.
+        online.get(me)?.delete(ws)
         me = userID
         if (!online.has(me)) online.set(me, new Set())
         online.get(me)!.add(ws)
@@ -73,7 +130,11 @@ export function attachChat(server: Server, ctx: Ctx) {
           const m = (f.message ?? {}) as Partial<StoredMessage>
           const to = String(m.to ?? '')
           if (!to) return reply(id, 2106, null, 'no receiver')
-          const prof = t.profiles.get(me) ?? { nick: '', avatar: '' }
+          const refused = t.refuse.findIndex((who) => who === '' || who === me)
+          if (refused >= 0) {
+            t.refuse.splice(refused, 1)
+            return reply(id, 80001, null, 'message refused')
+          }
           const msg: StoredMessage = {
             ID: `m${++t.seq}`,
             conversationType: 'C2C',
@@ -82,14 +143,9 @@ export function attachChat(server: Server, ctx: Ctx) {
             type: String(m.type ?? 'TIMTextElem'),
             payload: (m.payload ?? {}) as Record<string, unknown>,
             time: Math.floor(Date.now() / 1000),
-            nick: prof.nick,
-            avatar: prof.avatar,
           }
-          const key = pair(me, to)
-          t.threads.set(key, [...(t.threads.get(key) ?? []), msg])
-          t.unread.set(`${to}|${me}`, (t.unread.get(`${to}|${me}`) ?? 0) + 1)
-          for (const peer of online.get(to) ?? []) peer.send(JSON.stringify({ op: 'message', data: [view(msg, to)] }))
-          return reply(id, 0, { message: view(msg, me) })
+          deliver(ctx, msg)
+          return reply(id, 0, { message: view(ctx, msg, me, origin) })
         }
         case 'conversations': {
           const list = [...t.threads.entries()]
@@ -97,12 +153,12 @@ export function attachChat(server: Server, ctx: Ctx) {
             .map(([k, msgs]) => {
               const peer = k.split('|').find((x) => x !== me) ?? me
               const last = msgs[msgs.length - 1]
-              const prof = t.profiles.get(peer) ?? { nick: '', avatar: '' }
+              const prof = profileOf(ctx, peer)
               return {
                 conversationID: `C2C${peer}`,
                 type: 'C2C',
-                userProfile: { userID: peer, nick: prof.nick, avatar: prof.avatar },
-                lastMessage: { messageForShow: summary(last), fromAccount: last.from, lastTime: last.time },
+                userProfile: { userID: peer, nick: prof.nick, avatar: absolutize(prof.avatar, origin) },
+                lastMessage: { type: last.type, messageForShow: summary(last), fromAccount: last.from, lastTime: last.time },
                 unreadCount: t.unread.get(`${me}|${peer}`) ?? 0,
               }
             })
@@ -117,7 +173,7 @@ export function attachChat(server: Server, ctx: Ctx) {
           const end = before < 0 ? msgs.length : before
           const start = Math.max(0, end - count)
           return reply(id, 0, {
-            messageList: msgs.slice(start, end).map((m) => view(m, me)),
+            messageList: msgs.slice(start, end).map((m) => view(ctx, m, me, origin)),
             nextReqMessageID: start > 0 ? msgs[start].ID : '',
             isCompleted: start === 0,
           })
@@ -136,13 +192,35 @@ export function attachChat(server: Server, ctx: Ctx) {
   return wss
 }
 
-function view(m: StoredMessage, viewer: string) {
-  return { ...m, conversationID: `C2C${m.from === viewer ? m.to : m.from}`, flow: m.from === viewer ? 'out' : 'in' }
-}
-
-function summary(m: StoredMessage): string {
-  if (m.type === 'TIMTextElem') return String(m.payload.text ?? '')
-  if (m.type === 'TIMImageElem') return '[图片]'
-  if (m.type === 'TIMVideoFileElem') return '[视频]'
-  return '[消息]'
+/** State changes the chat flows ask for. */
+export const chatTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** Member `from` sends `to` a message (a text, or a payload of the given kind). */
+  chatPush(ctx, from, to, text, type = 'TIMTextElem', payload) {
+    const t = tables(ctx)
+    const msg: StoredMessage = {
+      ID: `m${++t.seq}`,
+      conversationType: 'C2C',
+      from: String(from),
+      to: String(to),
+      type: String(type),
+      payload: (payload as Record<string, unknown>) ?? { text: String(text) },
+      time: Math.floor(Date.now() / 1000),
+    }
+    deliver(ctx, msg)
+    return msg.ID
+  },
+  /** Refuses the next send of member `who` (anyone when empty). */
+  chatRefuseNext(ctx, who = '') {
+    tables(ctx).refuse.push(String(who ?? ''))
+    return true
+  },
+  /** Closes every open chat socket of a member, as a dropped network would. */
+  chatDrop(ctx, who) {
+    for (const ws of onlineOf.get(ctx)?.get(String(who)) ?? []) ws.terminate()
+    return true
+  },
+  /** How many messages the conversation of two members holds. */
+  chatCount(ctx, a, b) {
+    return tables(ctx).threads.get(pair(String(a), String(b)))?.length ?? 0
+  },
 }

@@ -4,6 +4,7 @@
 import type { Db, Member, NoteRow } from './db'
 import { seeded } from './random'
 import { hashDemoPassword } from './password'
+import { seedNotices } from './seed-notices'
 
 /** Every demo member signs in with this password. */
 export const DEMO_PASSWORD = 'vonnu2026'
@@ -218,5 +219,5 @@ export function seedDb(db: Db): void {
     })
   })
 
-  db.unread.set(1, { sysnotice_count: 3, comment_count: 5, follow_count: 2 })
+  seedNotices(db, now)
 }

@@ -31,7 +31,6 @@ async function start() {
   chat.create(CHAT_APP_ID)
   chat.registerPlugin({ offlinePush: { config: offlinePushConfig } })
   chat.setLogLevel(1)
-  chat.registerPlugin({ upload: true })
 
   // 2. The controls kit is resolved per component on demand at build time.
   const app = createApp(App)

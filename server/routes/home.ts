@@ -4,6 +4,7 @@ import type { RouteModule, Ctx } from '../context'
 import type { Db } from '../db'
 import { params, str, num } from '../context'
 import { ok, fail } from '../envelope'
+import { noticeCounts } from './notices'
 
 const WEEK = 7 * 86400
 
@@ -26,7 +27,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.get('/api/notice/unreadCount', (c) => {
     const m = ctx.need(c)
     if (m instanceof Response) return m
-    return ctx.send(c, ok(ctx.db.unread.get(m.id) ?? { sysnotice_count: 0, comment_count: 0, follow_count: 0 }))
+    return ctx.send(c, ok(ctx.db.unread.get(m.id) ?? noticeCounts(ctx, m.id)))
   })
 
   app.get('/api/config/portal', async (c) => {

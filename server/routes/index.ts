@@ -14,8 +14,13 @@ import { notePageRoutes } from './note-page'
 import { creatorRoutes } from './creator'
 import { emojiRoutes } from './emoji'
 import { shopRoutes } from './shop'
+import { noticeRoutes } from './notices'
+import { chatMediaRoutes, stickerFallbackRoutes } from './chat-media'
 
 export const routeModules: RouteModule[] = [
+  // These two watch other areas' routes, so they come first.
+  noticeRoutes,
+  chatMediaRoutes,
   chatAccountRoutes,
   noteRoutes,
   homeRoutes,
@@ -29,4 +34,6 @@ export const routeModules: RouteModule[] = [
   creatorRoutes,
   emojiRoutes,
   shopRoutes,
+  // Yields to any area that serves the route itself.
+  stickerFallbackRoutes,
 ]

@@ -11,6 +11,10 @@ export const events = {
   on(name: string, fn: Listener): void {
     listeners.set(name, fn)
   },
+  /** Removes `fn` when it is still the listener of `name`; a later listener stays. */
+  off(name: string, fn: Listener): void {
+    if (listeners.get(name) === fn) listeners.delete(name)
+  },
   emit(name: string, payload?: unknown): void {
     listeners.get(name)?.(payload)
   },

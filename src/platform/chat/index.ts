@@ -1,9 +1,22 @@
 // The chat client over the chat service's socket. One instance lives for
 // the whole process. Requests carry an id and are answered on the socket;
-// the service pushes received messages.
+// the service pushes received messages. Calls made before sign-in wait for
+// it; a socket that drops while signed in is opened again and signed in
+// with the same member, so live messages resume.
 import { CHAT_URL, NETWORK_TIMEOUT } from '@/config'
-import { uploadFile } from '@/platform/http'
-import type { ChatClient, ChatMessage, ChatResult, ConversationType, PickedFiles } from './types'
+import { mediaSize } from './media-size'
+import type {
+  ChatClient,
+  ChatError,
+  ChatMessage,
+  ChatResult,
+  ChatUploadPlugin,
+  Conversation,
+  ConversationType,
+  OfflinePushInfo,
+  PickedFiles,
+} from './types'
+import { MSG_IMAGE, MSG_TEXT, MSG_VIDEO } from './types'
 
 export * from './types'
 
@@ -13,6 +26,24 @@ interface Pending {
   resolve: (v: ChatResult<unknown>) => void
   reject: (e: unknown) => void
   timer: ReturnType<typeof setTimeout>
+}
+
+interface Gate {
+  promise: Promise<void>
+  open: () => void
+}
+
+function newGate(): Gate {
+  let open = () => {}
+  const promise = new Promise<void>((r) => (open = r))
+  return { promise, open }
+}
+
+const refusal = (code: number, message: string): ChatError => ({ code, message })
+
+/** Waits before the next attempt to reopen a dropped socket. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(10000, 500 * 2 ** Math.min(attempt, 5))
 }
 
 let localId = 0
@@ -25,16 +56,22 @@ class SocketChat implements ChatClient {
   private seq = 0
   private pending = new Map<number, Pending>()
   private handlers = new Map<string, Handler[]>()
-  private userID = ''
+  /** The member signed in (or being signed in again after a drop). */
+  private creds: { userID: string; userSig: string } | null = null
+  private gate = newGate()
+  private retries = 0
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
   private files = new Map<string, Blob>()
+  private upload: ChatUploadPlugin | null = null
   isReady = false
 
   create(appId: number) {
     this.appId = appId
   }
 
-  registerPlugin(_plugins: { offlinePush?: { config: Record<string, string> }; upload?: unknown }) {
-    // The web build has no native push channel; uploads go through `uploadFile`.
+  registerPlugin(plugins: { offlinePush?: { config: Record<string, string> }; upload?: ChatUploadPlugin }) {
+    // The web build has no native push channel.
+    if (plugins.upload) this.upload = plugins.upload
   }
 
   setLogLevel(level: number) {
@@ -56,36 +93,57 @@ class SocketChat implements ChatClient {
     if (this.opening) return this.opening
     this.opening = new Promise<WebSocket>((resolve, reject) => {
       const ws = new WebSocket(`${CHAT_URL}?appid=${this.appId}`)
+      let opened = false
       const timer = setTimeout(() => {
         ws.close()
-        reject(new Error('chat: connection timed out'))
+        reject(refusal(-1, 'chat: connection timed out'))
       }, NETWORK_TIMEOUT)
       ws.onopen = () => {
         clearTimeout(timer)
+        opened = true
         this.socket = ws
         resolve(ws)
       }
       ws.onerror = () => {
         clearTimeout(timer)
-        reject(new Error('chat: connection failed'))
+        if (!opened) reject(refusal(-1, 'chat: connection failed'))
       }
-      ws.onclose = () => {
-        this.socket = null
-        if (this.isReady) {
-          this.isReady = false
-          this.fire('notReady')
-        }
-        for (const p of this.pending.values()) {
-          clearTimeout(p.timer)
-          p.reject(new Error('chat: connection closed'))
-        }
-        this.pending.clear()
-      }
+      ws.onclose = () => this.dropped(ws, opened)
       ws.onmessage = (ev) => this.receive(String(ev.data))
     }).finally(() => {
       this.opening = null
     })
     return this.opening
+  }
+
+  private dropped(ws: WebSocket, opened: boolean) {
+    if (this.socket === ws) this.socket = null
+    for (const p of this.pending.values()) {
+      clearTimeout(p.timer)
+      p.reject(refusal(-1, 'chat: connection closed'))
+    }
+    this.pending.clear()
+    if (this.isReady) {
+      this.isReady = false
+      this.gate = newGate()
+      this.fire('notReady')
+    }
+    if (opened || this.creds) this.scheduleReconnect()
+  }
+
+  private scheduleReconnect() {
+    if (!this.creds || this.retryTimer) return
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null
+      const creds = this.creds
+      if (!creds || this.isReady) return
+      this.retries++
+      this.signIn(creds).catch((e: unknown) => {
+        // A refused signature is not tried again; a socket that failed is.
+        if ((e as ChatError)?.code === -1) this.scheduleReconnect()
+        else if (this.creds === creds) this.creds = null
+      })
+    }, reconnectDelay(this.retries))
   }
 
   private receive(text: string) {
@@ -96,7 +154,7 @@ class SocketChat implements ChatClient {
       return
     }
     if (frame.op === 'message') {
-      this.fire('messageReceived', { data: frame.data as ChatMessage[] })
+      if (Array.isArray(frame.data)) this.fire('messageReceived', { data: frame.data as ChatMessage[] })
       return
     }
     const p = frame.id !== undefined ? this.pending.get(frame.id) : undefined
@@ -104,33 +162,70 @@ class SocketChat implements ChatClient {
     this.pending.delete(frame.id!)
     clearTimeout(p.timer)
     if (frame.code === 0) p.resolve({ code: 0, data: frame.data })
-    else p.reject({ code: frame.code ?? -1, message: frame.error ?? 'chat error' })
+    else p.reject(refusal(frame.code ?? -1, frame.error ?? 'chat error'))
   }
 
-  private async call<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
+  /** Sends one request on the socket, signed in or not. */
+  private async raw<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
     const ws = await this.connect()
     const id = ++this.seq
     return new Promise<ChatResult<T>>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id)
-        reject(new Error(`chat: ${op} timed out`))
+        reject(refusal(-1, `chat: ${op} timed out`))
       }, NETWORK_TIMEOUT)
       this.pending.set(id, { resolve: resolve as Pending['resolve'], reject, timer })
       ws.send(JSON.stringify({ id, op, ...body }))
     })
   }
 
-  async login(opts: { userID: string; userSig: string }) {
-    const r = await this.call<{ userID: string }>('login', { userID: String(opts.userID), userSig: opts.userSig })
-    this.userID = String(opts.userID)
+  /** Waits for the sign-in (at most the network time-out), then sends. */
+  private async call<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
+    if (!this.isReady) {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(refusal(2024, 'chat: not signed in')), NETWORK_TIMEOUT)))
+      try {
+        await Promise.race([this.gate.promise, late])
+      } finally {
+        clearTimeout(timer)
+      }
+    }
+    return this.raw<T>(op, body)
+  }
+
+  private async signIn(creds: { userID: string; userSig: string }): Promise<ChatResult<{ userID: string }>> {
+    const r = await this.raw<{ userID: string }>('login', creds)
+    // A newer sign-in may have started meanwhile.
+    if (this.creds !== creds) return r
+    this.retries = 0
     this.isReady = true
+    this.gate.open()
     this.fire('ready')
     return r
   }
 
+  async login(opts: { userID: string; userSig: string }) {
+    const creds = { userID: String(opts.userID), userSig: String(opts.userSig) }
+    if (this.isReady) {
+      this.isReady = false
+      this.gate = newGate()
+    }
+    this.creds = creds
+    try {
+      return await this.signIn(creds)
+    } catch (e) {
+      // A refused signature is not tried again; a dropped socket is.
+      if (this.creds === creds && (e as ChatError)?.code !== -1) this.creds = null
+      throw e
+    }
+  }
+
   async logout(): Promise<ChatResult<null>> {
-    this.userID = ''
+    this.creds = null
     this.isReady = false
+    this.gate = newGate()
+    if (this.retryTimer) clearTimeout(this.retryTimer)
+    this.retryTimer = null
     const ws = this.socket
     this.socket = null
     ws?.close()
@@ -142,7 +237,7 @@ class SocketChat implements ChatClient {
   }
 
   getConversationList() {
-    return this.call<{ conversationList: import('./types').Conversation[] }>('conversations')
+    return this.call<{ conversationList: Conversation[] }>('conversations')
   }
 
   getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
@@ -158,7 +253,7 @@ class SocketChat implements ChatClient {
       ID: `local-${++localId}`,
       conversationID: `${conversationType}${to}`,
       conversationType,
-      from: this.userID,
+      from: this.creds?.userID ?? '',
       to: String(to),
       flow: 'out',
       type,
@@ -168,38 +263,45 @@ class SocketChat implements ChatClient {
   }
 
   createTextMessage(opts: { to: string; conversationType: ConversationType; payload: { text: string } }) {
-    return this.draft(opts.to, opts.conversationType, 'TIMTextElem', { text: opts.payload.text })
+    return this.draft(opts.to, opts.conversationType, MSG_TEXT, { text: opts.payload.text })
   }
 
   private withFile(msg: ChatMessage, file: PickedFiles): ChatMessage {
-    const blob = file.files[0]
+    const blob = file?.files?.[0]
     if (blob) this.files.set(msg.ID, blob)
     return msg
   }
 
   createImageMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles } }) {
-    return this.withFile(this.draft(opts.to, opts.conversationType, 'TIMImageElem', {}), opts.payload.file)
+    return this.withFile(this.draft(opts.to, opts.conversationType, MSG_IMAGE, {}), opts.payload.file)
   }
 
   createVideoMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles } }) {
-    return this.withFile(this.draft(opts.to, opts.conversationType, 'TIMVideoFileElem', {}), opts.payload.file)
+    return this.withFile(this.draft(opts.to, opts.conversationType, MSG_VIDEO, {}), opts.payload.file)
   }
 
-  private async uploadOf(msg: ChatMessage): Promise<string> {
+  /**
+   * Measures and uploads the message's file, once: a message sent again
+   * after a refusal keeps its file until an upload succeeds.
+   */
+  private async attach(msg: ChatMessage): Promise<void> {
+    const isImage = msg.type === MSG_IMAGE
+    if (!isImage && msg.type !== MSG_VIDEO) return
+    if (isImage ? msg.payload.imageInfoArray?.[0]?.imageUrl : msg.payload.videoUrl) return
     const blob = this.files.get(msg.ID)
-    if (!blob) return ''
-    const base = CHAT_URL.replace(/^ws/, 'http').replace(/\/chat$/, '')
-    const res = await uploadFile({ url: `${base}/chat/upload`, file: blob, name: 'file' })
+    if (!blob) throw refusal(-1, 'chat: the message has no file')
+    if (!this.upload) throw refusal(-1, 'chat: no upload plug-in')
+    const kind = isImage ? 'image' : 'video'
+    const size = await mediaSize(blob, kind)
+    const result = await this.upload({ file: blob, kind }).catch(() => ({ ok: false as const, message: 'upload failed' }))
+    if (!result.ok) throw refusal(-1, `chat: ${result.message}`)
+    if (isImage) msg.payload.imageInfoArray = [{ imageUrl: result.url, width: size.width, height: size.height }]
+    else Object.assign(msg.payload, { videoUrl: result.url, thumbWidth: size.width, thumbHeight: size.height })
     this.files.delete(msg.ID)
-    const body = JSON.parse(res.data) as { url?: string }
-    if (res.statusCode !== 200 || !body.url) throw { code: -1, message: 'chat: upload failed' }
-    return body.url
   }
 
-  async sendMessage(message: ChatMessage, options: { offlinePushInfo?: import('./types').OfflinePushInfo } = {}) {
-    const url = await this.uploadOf(message)
-    if (url && message.type === 'TIMImageElem') message.payload.imageInfoArray = [{ url }]
-    if (url && message.type === 'TIMVideoFileElem') message.payload.videoUrl = url
+  async sendMessage(message: ChatMessage, options: { offlinePushInfo?: OfflinePushInfo } = {}) {
+    await this.attach(message)
     return this.call<{ message: ChatMessage }>('send', { message, offlinePushInfo: options.offlinePushInfo ?? {} })
   }
 

@@ -6,12 +6,31 @@ export const CONV_C2C: ConversationType = 'C2C'
 export const CONV_GROUP: ConversationType = 'GROUP'
 export const CONV_SYSTEM: ConversationType = '@TIM#SYSTEM'
 
-export type MessageKind = 'TIMTextElem' | 'TIMImageElem' | 'TIMVideoFileElem' | 'TIMCustomElem'
+export type MessageKind = 'TIMTextElem' | 'TIMImageElem' | 'TIMVideoFileElem' | 'TIMSoundElem' | 'TIMCustomElem'
 
+export const MSG_TEXT: MessageKind = 'TIMTextElem'
+export const MSG_IMAGE: MessageKind = 'TIMImageElem'
+export const MSG_VIDEO: MessageKind = 'TIMVideoFileElem'
+export const MSG_SOUND: MessageKind = 'TIMSoundElem'
+
+/** One size of a picture message; the first entry is the picture as sent. */
 export interface ChatImageInfo {
-  url: string
+  imageUrl: string
+  /** Pixels. */
   width?: number
   height?: number
+}
+
+export interface ChatPayload {
+  text?: string
+  imageInfoArray?: ChatImageInfo[]
+  videoUrl?: string
+  /** Pixels of the video's still. */
+  thumbWidth?: number
+  thumbHeight?: number
+  /** Seconds (voice and video). */
+  second?: number
+  data?: string
 }
 
 export interface ChatMessage {
@@ -23,13 +42,7 @@ export interface ChatMessage {
   to: string
   flow: 'in' | 'out'
   type: MessageKind
-  payload: {
-    text?: string
-    imageInfoArray?: ChatImageInfo[]
-    videoUrl?: string
-    snapshotUrl?: string
-    data?: string
-  }
+  payload: ChatPayload
   /** Whole seconds since the epoch. */
   time: number
   nick?: string
@@ -48,6 +61,8 @@ export interface Conversation {
   type: ConversationType
   userProfile: ChatProfile
   lastMessage: {
+    /** The chat client's kind of the last message. */
+    type: MessageKind
     /** The one-line summary. */
     messageForShow: string
     fromAccount: string
@@ -74,12 +89,30 @@ export interface ChatResult<T> {
   data: T
 }
 
+/** What a refused call rejects with. */
+export interface ChatError {
+  code: number
+  message: string
+}
+
+/** What the upload plug-in is handed: one file of a picture or video message. */
+export interface ChatUploadJob {
+  file: Blob
+  kind: 'image' | 'video'
+}
+
+/** The address of the stored file, or a refusal; never a throw. */
+export type ChatUploadResult = { ok: true; url: string } | { ok: false; message: string }
+
+/** Posts a message's file where the peer can fetch it. */
+export type ChatUploadPlugin = (job: ChatUploadJob) => Promise<ChatUploadResult>
+
 export type ChatEvent = 'ready' | 'messageReceived' | 'notReady'
 
 export interface ChatClient {
   /** Creates the client for an application id (once per process). */
   create(appId: number): void
-  registerPlugin(plugins: { offlinePush?: { config: Record<string, string> }; upload?: unknown }): void
+  registerPlugin(plugins: { offlinePush?: { config: Record<string, string> }; upload?: ChatUploadPlugin }): void
   setLogLevel(level: number): void
   login(opts: { userID: string; userSig: string }): Promise<ChatResult<{ userID: string }>>
   logout(): Promise<ChatResult<null>>
@@ -93,8 +126,8 @@ export interface ChatClient {
     ChatResult<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>
   >
   createTextMessage(opts: { to: string; conversationType: ConversationType; payload: { text: string } }): ChatMessage
-  createImageMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles } }): ChatMessage
-  createVideoMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles } }): ChatMessage
+  createImageMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles }; onProgress?: (p: number) => void }): ChatMessage
+  createVideoMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles }; onProgress?: (p: number) => void }): ChatMessage
   sendMessage(message: ChatMessage, options?: { offlinePushInfo?: OfflinePushInfo }): Promise<ChatResult<{ message: ChatMessage }>>
   setMessageRead(opts: { conversationID: string }): Promise<ChatResult<null>>
   readonly isReady: boolean

@@ -1,0 +1,28 @@
+// The object storage's first-frame answer: any stored video asked with the
+// snapshot process gives a still picture, drawn from the video's address.
+import type { RouteModule } from '../context'
+import { picturePng } from '../images'
+import { ok } from '../envelope'
+
+const SNAPSHOT = 'video/snapshot'
+
+export const chatMediaRoutes: RouteModule = (app) => {
+  app.use('*', async (c, next) => {
+    if (c.req.method !== 'GET' || !(c.req.query('x-oss-process') ?? '').startsWith(SNAPSHOT)) return next()
+    const key = c.req.path.replace(/[^a-z0-9]+/gi, '-').toLowerCase().slice(-40) || 'video'
+    return c.body(new Uint8Array(picturePng(`still${key}`, 480, 640)), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+  })
+}
+
+/**
+ * The member's sticker sets, until the emoji area serves its own: registered
+ * last, so a route of that area takes precedence.
+ */
+export const stickerFallbackRoutes: RouteModule = (app, ctx) => {
+  app.get('/api/user/getUserEmojiList', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const set = (n: number) => ({ emoji: Array.from({ length: 8 }, (_, k) => ({ image: `/media/pic/sticker-${n}-${k + 1}-200x200.png`, series_id: n })) })
+    return ctx.send(c, ok([set(1), set(2)]))
+  })
+}

@@ -1,0 +1,88 @@
+// The demo member's notices: system notices of every kind (a note, an emoji
+// set, both, one that opens nothing, one with markup that must not run),
+// likes and comments on the member's notes, and followers in each of the
+// four follow pairs.
+import type { Db } from './db'
+
+export interface NoticeRow {
+  id: number
+  /** The member the notice is for. */
+  to: number
+  type: 1 | 2 | 3
+  is_read: 0 | 1
+  /** Seconds. */
+  time: number
+  content: string
+  comment_content: string
+  note_id: number
+  series_id: number
+  is_comm: number
+  from_userid: number
+  son_comment_id: number
+}
+
+export interface NoticeTables {
+  rows: NoticeRow[]
+  nextId: number
+  /** Comment likes seen through this server: "member:comment". */
+  commentLikes: Set<string>
+}
+
+export const NOTICES = 'notices'
+
+const DEMO = 1
+const HOUR = 3600
+
+export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
+  const rows: NoticeRow[] = []
+  let id = 0
+  const add = (r: Partial<NoticeRow> & Pick<NoticeRow, 'type' | 'content'>, hoursAgo: number, read = false) =>
+    rows.push({
+      id: ++id,
+      to: DEMO,
+      is_read: read ? 1 : 0,
+      time: now - hoursAgo * HOUR,
+      comment_content: '',
+      note_id: 0,
+      series_id: 0,
+      is_comm: 0,
+      from_userid: 0,
+      son_comment_id: 0,
+      ...r,
+    })
+
+  const ownNotes = [...db.notes.values()].filter((n) => n.user_id === DEMO).map((n) => n.id)
+  const noteA = ownNotes[0] ?? 1
+  const noteB = ownNotes[1] ?? 2
+
+  add({ type: 1, content: '点击查看笔记详情', comment_content: '<p>你的笔记被推荐到首页啦！</p>', note_id: 3 }, 2)
+  add({ type: 1, content: '点击查看表情包', comment_content: '<p>你的表情包已通过审核</p>', series_id: 1 }, 5)
+  add({ type: 1, content: '笔记与表情包', comment_content: '<p>创作者活动：<b>笔记与表情包</b>同时上榜</p>', note_id: 4, series_id: 2 }, 30)
+  add({ type: 1, content: '社区公告', comment_content: '<p>社区规范已更新，请遵守。</p>', is_comm: 1 }, 50, true)
+  add(
+    { type: 1, content: '安全提示', comment_content: '<p>请勿相信陌生人的中奖信息<img src="x" onerror="window.__noticeScript=1"></p><script>window.__noticeScript=1</script>' },
+    80,
+    true,
+  )
+
+  add({ type: 2, content: '赞了你的笔记', from_userid: 2, note_id: noteA }, 1)
+  add({ type: 2, content: '评论了你的笔记：<b>拍得真好</b>，求参数', from_userid: 3, note_id: noteA, son_comment_id: 9001 }, 3)
+  add({ type: 2, content: '赞了你的笔记', from_userid: 4, note_id: noteB }, 6)
+  add({ type: 2, content: '回复了你的评论：谢谢分享 &amp; 期待更新', from_userid: 5, note_id: noteB, son_comment_id: 9002 }, 9)
+  add({ type: 2, content: '赞了你的评论', from_userid: 6, note_id: noteA }, 20)
+
+  // Followers in the four pairs: (-1,-1), (-1,0), (0,-1), (1,1).
+  const pairs: [number, boolean, boolean][] = [
+    [6, false, false],
+    [7, false, true],
+    [8, true, false],
+    [9, true, true],
+  ]
+  for (const [who, iFollow, heFollows] of pairs) {
+    db.follows[iFollow ? 'add' : 'delete'](`${DEMO}:${who}`)
+    db.follows[heFollows ? 'add' : 'delete'](`${who}:${DEMO}`)
+  }
+  pairs.forEach(([who], i) => add({ type: 3, content: '关注了你', from_userid: who }, 4 + i * 10, i >= 2))
+
+  db.ext[NOTICES] = { rows, nextId: id + 1, commentLikes: new Set() } satisfies NoticeTables
+}

@@ -1,0 +1,50 @@
+// The pixel size of a picture or of a video's frames, read before upload so
+// the peer can keep the picture's box while it loads.
+
+export interface PixelSize {
+  width: number
+  height: number
+}
+
+const NONE: PixelSize = { width: 0, height: 0 }
+
+function imageSize(blob: Blob): Promise<PixelSize> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(blob)
+    const img = new Image()
+    const done = (size: PixelSize) => {
+      URL.revokeObjectURL(url)
+      resolve(size)
+    }
+    img.onload = () => done({ width: img.naturalWidth, height: img.naturalHeight })
+    img.onerror = () => done(NONE)
+    img.src = url
+  })
+}
+
+function videoSize(blob: Blob): Promise<PixelSize> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(blob)
+    const video = document.createElement('video')
+    const done = (size: PixelSize) => {
+      URL.revokeObjectURL(url)
+      video.removeAttribute('src')
+      resolve(size)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () => done({ width: video.videoWidth, height: video.videoHeight })
+    video.onerror = () => done(NONE)
+    video.src = url
+  })
+}
+
+/** Width and height in pixels; 0 by 0 when the file cannot be read. */
+export async function mediaSize(blob: Blob, kind: 'image' | 'video'): Promise<PixelSize> {
+  if (typeof document === 'undefined') return NONE
+  try {
+    return await (kind === 'image' ? imageSize(blob) : videoSize(blob))
+  } catch {
+    return NONE
+  }
+}

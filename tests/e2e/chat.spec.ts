@@ -1,0 +1,106 @@
+import type { Browser, Page } from '@playwright/test'
+import { test, expect, openApp, topPage, signedIn, type Api } from './fixtures'
+
+const chatPage = (page: Page) => page.locator('.vn-page[data-page="pages/news/private-service"]')
+const bubbles = (page: Page) => chatPage(page).locator('.chat-row')
+const list = (page: Page) => chatPage(page).locator('.chat__list')
+
+async function openChat(page: Page, api: Api, member: number, peer: number, nick = '对方') {
+  await openApp(page, api, `/pages/news/private-service?user_id=${peer}&type=C2C&user=${encodeURIComponent(nick)}`, await signedIn(api, member))
+}
+
+/** A second member in a browser context of their own. */
+async function secondMember(browser: Browser, pageErrors: Error[]) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => pageErrors.push(e))
+  return { page, close: () => context.close() }
+}
+
+test.describe('chat', () => {
+  test('opens at the newest 15 messages and pages the 1000-message history to the top, each once and in order', async ({ app, api }, testInfo) => {
+    test.setTimeout(120_000)
+    await openChat(app, api, 1, 2, '小叶川2')
+    const page = chatPage(app)
+    await expect(page.getByRole('heading', { name: '小叶川2' })).toBeVisible()
+    await expect(bubbles(app)).toHaveCount(15)
+    await expect(bubbles(app).last()).toContainText('#1000')
+    await expect(bubbles(app).last()).toBeInViewport()
+    await app.screenshot({ path: testInfo.outputPath('chat.png') })
+    let count = 15
+    while (count < 1000) {
+      await list(app).evaluate((el) => (el.scrollTop = 0))
+      await expect.poll(() => bubbles(app).count()).toBeGreaterThan(count)
+      count = await bubbles(app).count()
+    }
+    expect(count).toBe(1000)
+    const numbers = await bubbles(app).evaluateAll((els) => els.map((e) => /#(\d+) /.exec(e.textContent ?? '')?.[1]).filter(Boolean).map(Number))
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
+    expect(new Set(numbers).size).toBe(numbers.length)
+    expect(numbers[0]).toBe(1)
+    // A further reach of the top asks for nothing more.
+    await list(app).evaluate((el) => (el.scrollTop = 0))
+    await app.waitForTimeout(700)
+    await expect(bubbles(app)).toHaveCount(1000)
+  })
+
+  test('two members chat live: texts both ways and the messages tab row updating', async ({ app, api, browserDebian, pageErrors }) => {
+    const other = await secondMember(browserDebian, pageErrors)
+    await openChat(app, api, 11, 12, '十二')
+    await expect(chatPage(app).getByText('没有聊天内容哦~')).toBeVisible()
+    await openApp(other.page, api, '/pages/news/index', await signedIn(api, 12))
+    await expect(other.page.locator('.vn-page--active').getByRole('heading', { name: '消息中心' })).toBeVisible()
+
+    await chatPage(app).getByRole('textbox', { name: '消息' }).fill('你好 <b>[微笑]</b>')
+    await chatPage(app).getByRole('button', { name: '发送' }).click()
+    await expect(bubbles(app).last()).toHaveText(/你好 <b>\[微笑\]<\/b>/)
+    await expect(chatPage(app).getByRole('textbox', { name: '消息' })).toHaveValue('')
+    // The peer's messages tab shows the conversation without reloading.
+    const row = other.page.locator('.vn-page--active .conv').first()
+    await expect(row).toContainText('你好 <b>[微笑]</b>')
+    await expect(row.locator('.conv__unread')).toHaveText('1')
+    await row.click()
+    const peerChat = chatPage(other.page)
+    await expect(peerChat.locator('.chat-row').last()).toContainText('你好 <b>[微笑]</b>')
+    await peerChat.getByRole('textbox', { name: '消息' }).fill('收到')
+    await peerChat.getByRole('textbox', { name: '消息' }).press('Enter')
+    await expect(bubbles(app).last()).toContainText('收到')
+    await expect(peerChat.locator('.chat-row')).toHaveCount(2)
+    await other.close()
+  })
+
+  test('a refused send stays with "重发" and becomes the sent message in place, once', async ({ app, api }) => {
+    await openChat(app, api, 1, 3)
+    await expect(bubbles(app)).toHaveCount(4)
+    await api.op('chatRefuseNext', '1')
+    const box = chatPage(app).getByRole('textbox', { name: '消息' })
+    await box.fill('第一次')
+    await box.press('Enter')
+    await expect(app.getByRole('dialog').getByText('"message refused"')).toBeVisible()
+    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(bubbles(app)).toHaveCount(5)
+    await expect(bubbles(app).last()).toContainText('第一次')
+    await bubbles(app).last().getByRole('button', { name: '重发' }).click()
+    await expect(bubbles(app).last().getByRole('button', { name: '重发' })).toHaveCount(0)
+    await expect(bubbles(app)).toHaveCount(5)
+    expect(await api.op('chatCount', 1, 3)).toBe(5)
+    // Blanks send nothing.
+    await box.fill('   ')
+    await box.press('Enter')
+    await app.waitForTimeout(300)
+    expect(await api.op('chatCount', 1, 3)).toBe(5)
+  })
+
+  test('a live message reaches the open chat; after a dropped socket the client signs in again and messages resume', async ({ app, api }) => {
+    await openChat(app, api, 1, 3)
+    await expect(bubbles(app)).toHaveCount(4)
+    await api.op('chatPush', 3, 1, '第一条')
+    await expect(bubbles(app).last()).toContainText('第一条')
+    await api.op('chatDrop', 1)
+    await expect.poll(async () => {
+      await api.op('chatPush', 3, 1, '重连后')
+      return bubbles(app).filter({ hasText: '重连后' }).count()
+    }, { timeout: 15_000, intervals: [1000] }).toBeGreaterThan(0)
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/news/private-service')
+  })
+})

@@ -181,3 +181,9 @@ export function canvasToTempFile(canvas: HTMLCanvasElement): Promise<Blob | null
     }
   })
 }
+
+/** Draws a QR code of `text` into a canvas of `size` px square. The drawer loads when first used. */
+export async function drawQrCode(canvas: HTMLCanvasElement, text: string, size: number): Promise<void> {
+  const QRCode = await import('qrcode')
+  await QRCode.toCanvas(canvas, text, { width: size, margin: 1 })
+}

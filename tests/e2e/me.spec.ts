@@ -36,7 +36,11 @@ test.describe('me tab', () => {
   test('signed in: header, member box, tabs by type, and a like on "笔记" moves "获赞"', async ({ app, api }, testInfo) => {
     await ownNotes(api)
     await api.op('patchMember', 1, { nickname: '小鹿', bio: '', is_member: 1, level: 3, exp: 150, is_star: 1 })
-    await openApp(app, api, ME, await signedIn(api))
+    const session = await signedIn(api)
+    // A note the member opened shows under "浏览".
+    await api.op('patchNotes', [120], { title: '看过的笔记', user_id: 5, check_status: 'pass', publish_status: 1, show_range: 'all' })
+    await fetch(`${api.url}/api/note/info?note_id=120`, { headers: { token: String(session.token) } })
+    await openApp(app, api, ME, session)
     const header = me(app)
     await expect(header.getByRole('heading', { name: /小鹿/ })).toBeVisible()
     await expect(header.getByText('一句话介绍自己')).toBeVisible()
@@ -67,7 +71,8 @@ test.describe('me tab', () => {
     await expect(counter(app, '获赞')).toHaveText(`${likes + 1}获赞`)
 
     await tab(app, '浏览').click()
-    await expect(me(app).getByText('暂时没有相关内容~')).toBeVisible()
+    await expect(cards(app)).toHaveCount(1)
+    await expect(cards(app).first()).toContainText('看过的笔记')
     const types = (await api.requests('/api/note/usernote')).map((r) => r.query.type)
     expect(types).toEqual(['self', 'favour', 'view'])
     expect((await api.requests('/api/note/usernote')).every((r) => r.query.user_id === undefined)).toBe(true)
@@ -174,5 +179,33 @@ test.describe('me tab', () => {
       await expect(app.locator('.vn-loading')).toHaveCount(0)
       expect(await api.requests('/api/user/profile')).toHaveLength(1)
     })
+  })
+
+  test('the app centre asks sign-in for the wallet, opens the shop at once, and hides in review mode', async ({ app, api }) => {
+    await openApp(app, api, ME)
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
+    await me(app).getByRole('button', { name: '我的钱包' }).click()
+    await expect(app.getByText('请先登录')).toBeVisible()
+    await me(app).getByRole('button', { name: 'Tuv小铺' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/tuv-shop')
+    expect(new URL(app.url()).hash).toBe('#/pages/my/shop/tuv-shop')
+  })
+
+  test('in review mode the app centre is gone and the invitation box stays', async ({ app, api }) => {
+    await api.op('setVersionReply', { extra: { is_review: 1 }, check: false, data: null })
+    await openApp(app, api, ME, { ...(await signedIn(api)), is_review: 1 })
+    await expect(me(app).getByRole('button', { name: '立即邀请' })).toBeVisible()
+    await expect(me(app).getByText('应用中心')).toHaveCount(0)
+    await expect(me(app).getByRole('button', { name: '我的钱包' })).toHaveCount(0)
+  })
+
+  test('customer service opens the record\'s address in the web viewer', async ({ app, api }) => {
+    await openApp(app, api, ME, await signedIn(api))
+    await expect(me(app).getByRole('button', { name: '编辑资料' })).toBeVisible()
+    await me(app).getByRole('button', { name: '在线客服' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/webview')
+    await expect(app.frameLocator('iframe[title="在线客服"]').getByText('您好，请问有什么可以帮您？')).toBeVisible()
   })
 })

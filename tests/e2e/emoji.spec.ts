@@ -174,10 +174,11 @@ test.describe('composer', () => {
     expect(sent).toMatchObject({ id: SETS.rejected, desc: '换了清晰的图', price: '30' })
   })
 
-  test('signed out, the composer asks to sign in and shows no form', async ({ app, api }) => {
-    await openApp(app, api, '/pages/my/make-face')
+  test('signed out, the composer asks to sign in and loads nothing', async ({ app, api }) => {
+    await openApp(app, api, `/pages/my/make-face?emoji_id=${SETS.rejected}`)
     await expect(app.getByText('请先登录')).toBeVisible()
-    await expect(topPage(app).getByRole('button', { name: '提交审核' })).toHaveCount(0)
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index', { timeout: 4000 })
+    expect(await api.requests('/addons/xshop/emoji/info')).toHaveLength(0)
   })
 })
 
@@ -306,15 +307,16 @@ test.describe('market', () => {
     await expect(page.getByText('测试购买的表情包')).toBeVisible()
     await expect(page.getByText('审核通过')).toHaveCount(0)
     await shot(app, 'face-buy')
-    await page.getByRole('button', { name: '立即购买' }).click()
-    await expect(app.getByText('确定购买当前表情包？')).toBeVisible()
+    await page.getByRole('button', { name: '立即购买' }).dblclick()
+    await expect(app.getByText('确定购买当前表情包？')).toHaveCount(1)
     const ok = app.getByRole('button', { name: '确定' })
     await ok.dblclick()
     await expect(app.getByText('购买成功')).toBeVisible()
     await expect(page.getByText('已拥有')).toBeVisible()
     expect((await api.requests('/addons/xshop/order/createFace')).map(body)).toEqual([{ series_id: id }])
-    const me = await (await fetch(`${api.url}/api/user/info`, { headers: { token: String(member.token) } })).json()
-    expect(me.data.gold_coin_count).toBe(300 - 40)
+    // The wallet shows the balance less the price.
+    await app.evaluate(() => (location.hash = '#/pages/my/wallet/wallet'))
+    await expect(topPage(app).locator('.wallet__count')).toHaveText(String(300 - 40))
   })
 
   test('a refusal for too few coins shows the message and the button works again', async ({ app, api }) => {

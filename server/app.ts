@@ -23,6 +23,7 @@ import { emojiTestOps } from './routes/emoji'
 import { shopTestOps } from './routes/shop'
 import { noticeTestOps } from './routes/notices'
 import { chatTestOps } from './chat'
+import { activityTestOps } from './routes/activity'
 
 export interface LoggedRequest {
   method: string
@@ -197,4 +198,5 @@ export const testOps: Record<string, TestOp> = {
   ...shopTestOps,
   ...noticeTestOps,
   ...chatTestOps,
+  ...activityTestOps,
 }

@@ -37,3 +37,6 @@ export const routeModules: RouteModule[] = [
   // Yields to any area that serves the route itself.
   stickerFallbackRoutes,
 ]
+import { activityRoutes } from './activity'
+
+export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, activityRoutes]

@@ -134,3 +134,6 @@ export function msgOf(res: unknown): string {
   const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
 }
+
+/** The prize text of the draw's cell that wins nothing. */
+export const NO_PRIZE_TEXT = '谢谢参与'

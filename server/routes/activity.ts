@@ -101,8 +101,6 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(list.map(taskView)))
   })
 
-  app.get('/api/activity/drawShare', (c) => ctx.send(c, ok(null)))
-
   app.post('/api/activity/draw', async (c) => {
     const m = ctx.need(c)
     if (m instanceof Response) return m

@@ -16,6 +16,7 @@ import { emojiRoutes } from './emoji'
 import { shopRoutes } from './shop'
 import { noticeRoutes } from './notices'
 import { chatMediaRoutes, stickerFallbackRoutes } from './chat-media'
+import { activityRoutes } from './activity'
 
 export const routeModules: RouteModule[] = [
   // These two watch other areas' routes, so they come first.
@@ -36,7 +37,5 @@ export const routeModules: RouteModule[] = [
   shopRoutes,
   // Yields to any area that serves the route itself.
   stickerFallbackRoutes,
+  activityRoutes,
 ]
-import { activityRoutes } from './activity'
-
-export const routeModules: RouteModule[] = [chatAccountRoutes, noteRoutes, homeRoutes, accountRoutes, activityRoutes]

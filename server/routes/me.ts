@@ -109,8 +109,9 @@ export const meRoutes: RouteModule = (app, ctx) => {
   })
 
   app.get('/api/activity/activityShare', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+    // The campaign pages read it signed out too: no member, no card.
+    const m = ctx.member(c)
+    if (!m) return ctx.send(c, ok({}))
     return ctx.send(c, ok({ nickname: m.nickname, avatar: m.avatar, url: inviteLink(new URL(c.req.url).origin, m), qrcode: `/media/invite-qr/${m.id}.png` }))
   })
 

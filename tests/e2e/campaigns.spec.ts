@@ -232,6 +232,44 @@ test.describe('invitation', () => {
   })
 })
 
+test.describe('invitation share', () => {
+  test('立即参与邀请好友得奖品 opens the share pop-up with this show\'s card; 复制链接 copies and opens the web link outside', async ({ app, api }) => {
+    const context = app.context()
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: api.url })
+    await openApp(app, api, '/pages/home/new-activity', await signedIn(api))
+    await pageOf(app, 'pages/home/new-activity').getByRole('button', { name: '立即参与邀请好友得奖品' }).click()
+    const popup = app.getByRole('dialog', { name: '邀请好友' })
+    await expect(popup.getByText('长按识别或扫描二维码进入')).toBeVisible()
+    await expect(popup.getByText('演示用户')).toBeVisible()
+    expect((await api.requests('/api/activity/activityShare'))[0].query).toEqual({ id: '2' })
+    const opened = context.waitForEvent('page')
+    await popup.getByRole('button', { name: '复制链接' }).click()
+    const outside = await opened
+    const link = await app.evaluate(() => navigator.clipboard.readText())
+    expect(link).toMatch(/^https?:\/\//)
+    expect(outside.url()).toBe(link)
+    await outside.close()
+    await popup.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toBeHidden()
+  })
+
+  test('signed out, the draw reads without asking to sign in', async ({ app, api }) => {
+    await openDraw(app, api)
+    await app.waitForTimeout(800)
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/draw')
+    await expect(app.getByText('请先登录!')).toHaveCount(0)
+    expect((await api.requests('/api/activity/activityShare'))[0].headers.token ?? '').toBe('')
+  })
+
+  test('the draw\'s share task opens the pop-up with the card of its campaign', async ({ app, api }) => {
+    await openDraw(app, api, await signedIn(api))
+    await draw(app).getByRole('listitem').filter({ hasText: '邀请好友 0/3' }).getByRole('button', { name: '去完成' }).click()
+    const popup = app.getByRole('dialog', { name: '邀请好友' })
+    await expect(popup.getByText('演示用户')).toBeVisible()
+    expect((await api.requests('/api/activity/activityShare')).at(-1)!.query).toEqual({ id: '3' })
+  })
+})
+
 test.describe('questionnaire', () => {
   const survey = (page: Page) => pageOf(page, 'pages/home/ques-survey')
 

@@ -1,24 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createServer, testOps } from '../app'
-
-function harness() {
-  const { app, ctx } = createServer({ testMode: true, chatSecret: 's', log: () => {} })
-  const call = async (method: string, path: string, opts: { token?: string; body?: unknown } = {}) => {
-    const res = await app.request(path, {
-      method,
-      headers: { 'content-type': 'application/json', token: opts.token ?? '' },
-      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-    })
-    return { status: res.status, body: (await res.json()) as { code: number; msg: string; data?: any } }
-  }
-  return { ctx, call }
-}
+import { testOps } from '../app'
+import { serverHarness } from '../test-harness'
 
 describe('stand-in server: campaigns', () => {
-  let h: ReturnType<typeof harness>
+  let h: ReturnType<typeof serverHarness>
   let token: string
   beforeEach(() => {
-    h = harness()
+    h = serverHarness()
     token = (testOps.signIn(h.ctx, 1) as { token: string }).token
   })
 

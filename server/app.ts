@@ -24,6 +24,7 @@ import { shopTestOps } from './routes/shop'
 import { noticeTestOps } from './routes/notices'
 import { chatTestOps } from './chat'
 import { activityTestOps } from './routes/activity'
+import { publishTestOps } from './routes/publish'
 
 export interface LoggedRequest {
   method: string
@@ -199,4 +200,5 @@ export const testOps: Record<string, TestOp> = {
   ...noticeTestOps,
   ...chatTestOps,
   ...activityTestOps,
+  ...publishTestOps,
 }

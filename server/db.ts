@@ -1,6 +1,7 @@
 // The stand-in server's in-memory state. `createDb()` builds a fresh copy
 // from the deterministic demo data set; tests get a new one per reset.
 import { seedDb } from './seed'
+import { seedPublish } from './seed-publish'
 import { seedWallet } from './seed-wallet'
 import { seedCreator } from './seed-creator'
 
@@ -150,6 +151,7 @@ export function createDb(): Db {
     nextId: { member: 1, note: 1 },
   }
   seedDb(db)
+  seedPublish(db)
   seedWallet(db)
   seedCreator(db)
   return db

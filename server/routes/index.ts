@@ -17,6 +17,7 @@ import { shopRoutes } from './shop'
 import { noticeRoutes } from './notices'
 import { chatMediaRoutes, stickerFallbackRoutes } from './chat-media'
 import { activityRoutes } from './activity'
+import { publishRoutes } from './publish'
 
 export const routeModules: RouteModule[] = [
   // These two watch other areas' routes, so they come first.
@@ -28,6 +29,8 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   walletRoutes,
   payRoutes,
+  // Before the storage: its test controls stand in front of the storage's posts.
+  publishRoutes,
   ossRoutes,
   meRoutes,
   reportRoutes,

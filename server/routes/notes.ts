@@ -5,6 +5,7 @@ import { params, str, num } from '../context'
 import type { Member, NoteRow } from '../db'
 import { table } from '../db'
 import { ok, fail, paged, pageOf } from '../envelope'
+import { recordSearch } from './publish'
 
 const key = (a: number, b: number) => `${a}:${b}`
 
@@ -190,19 +191,28 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     const viewer = ctx.member(c)
     const db = ctx.db
     const keyword = str(p.keyword).trim()
+    recordSearch(ctx, viewer, keyword)
     if (str(p.dataset) === 'user_list') {
       const rows = [...db.members.values()]
         .filter((m) => !m.closed && (!keyword || m.nickname.includes(keyword) || m.tmp_id === keyword))
-        .map((m) => ({ ...userCard(m), follow_status: followState(ctx, viewer?.id, m.id), fan_count: profileView(ctx, m).fan_count }))
+        .map((m) => {
+          const { fan_count, like_count } = profileView(ctx, m)
+          const note_count = [...db.notes.values()].filter((n) => n.user_id === m.id && n.publish_status === 1 && n.check_status === 'pass').length
+          return { ...userCard(m), follow_status: followState(ctx, viewer?.id, m.id), note_count, fan_count, like_count }
+        })
       return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 15)))
     }
     if (num(p.is_follow) === 1 && !viewer) return ctx.send(c, ok([]))
     let rows = [...db.notes.values()].filter((n) => visible(ctx, n, viewer) && n.publish_status === 1 && n.check_status === 'pass')
     if (num(p.is_follow) === 1) rows = rows.filter((n) => follows(ctx, viewer!.id, n.user_id))
-    else if (num(p.is_recommend) === 1 && !keyword && !p.theme_id && !p.topic_id) rows = rows.filter((n) => n.is_recommend === 1)
+    else if (num(p.is_recommend) === 1 && !keyword && !num(p.theme_id) && !num(p.topic_id) && !str(p.topic_name)) rows = rows.filter((n) => n.is_recommend === 1)
     if (keyword) rows = rows.filter((n) => n.title.includes(keyword) || n.content.includes(keyword))
     if (num(p.theme_id) > 0) rows = rows.filter((n) => n.theme_id === num(p.theme_id))
     if (num(p.topic_id) > 0) rows = rows.filter((n) => n.topic_ids.includes(num(p.topic_id)))
+    else if (str(p.topic_name)) {
+      const named = new Set(db.topics.filter((t) => t.name === str(p.topic_name)).map((t) => t.id))
+      rows = rows.filter((n) => n.topic_ids.some((id) => named.has(id)))
+    }
     rows.sort(newestFirst)
     return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 15).map((n) => noteView(ctx, n, viewer))))
   })

@@ -136,4 +136,25 @@ describe('usePagedList', () => {
     expect(toasts).toEqual(['没有更多数据~'])
     expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3])
   })
+
+  it.each([
+    // replace, first-page toast, pages answered (row counts), rows shown after each, toasts
+    [true, false, [15, 15, 0], [[1, 15], [16, 30], [16, 30]], ['没有更多数据']],
+    [false, true, [0], [[]], ['没有更多数据']],
+    [false, true, [2, 0], [[1, 2], [1, 2]], ['没有更多数据']],
+  ] as const)('replace %s, first-page toast %s: pages %j', async (replace, first, counts, shown, want) => {
+    const s = server()
+    const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 15, end: 'empty', replace, emptyToast: '没有更多数据', emptyToastFirst: first })
+    let from = 1
+    for (let i = 0; i < counts.length; i++) {
+      void (i === 0 ? l.reload() : l.loadMore())
+      s.next().resolve({ code: 1, msg: '', data: rows(from, counts[i]) })
+      from += counts[i]
+      await flush()
+      const ids = l.list.value.map((r) => r.id)
+      expect(ids.length ? [ids[0], ids.at(-1)] : []).toEqual(shown[i])
+    }
+    expect(toasts).toEqual(want)
+  })
 })
+

@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
   map?: (rows: T[], res: unknown) => T[]
   /** Whether a reply counts (e.g. only code 1); a reply that doesn't changes nothing. */
   accept?: (res: unknown) => boolean
+  /** Each page's rows take the place of those shown; an empty later page leaves them. */
+  replace?: boolean
+  /** Shown when a page comes back empty: later pages, and the first too with `emptyToastFirst`. */
+  emptyToast?: string
+  emptyToastFirst?: boolean
 }
 
 export interface PagedList<T> {
@@ -76,7 +81,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       if (opts.accept && !opts.accept(res)) return
       const raw = rowsOf<T>(res)
       const rows = opts.map ? opts.map(raw, res) : raw
-      list.value = stale ? rows : [...list.value, ...rows]
+      if (opts.replace) {
+        if (rows.length || want === 1) list.value = rows
+      } else list.value = stale ? rows : [...list.value, ...rows]
+      if (!raw.length && opts.emptyToast && (want > 1 || opts.emptyToastFirst)) showToast({ title: opts.emptyToast, icon: 'none' })
       stale = false
       page.value = want
       total.value = totalOf(res)

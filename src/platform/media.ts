@@ -53,6 +53,8 @@ export interface ChooseImageOptions {
    * cancels the picking.
    */
   crop?: CropBox
+  /** Told how many files past `count` were dropped. */
+  onOverflow?: (dropped: number) => void
 }
 
 export interface ChooseVideoOptions {
@@ -96,7 +98,9 @@ const asPicked = (f: Blob, path: string): PickedFile => ({ file: f, path, size: 
 export async function chooseImage(opts: ChooseImageOptions): Promise<PickedFile[]> {
   const count = Math.max(1, Math.floor(opts.count))
   const cameraOnly = !!opts.sourceType?.length && opts.sourceType.every((s) => s === 'camera')
-  const files = (await pickFiles('image/*', count > 1, cameraOnly, 'chooseImage')).slice(0, count)
+  const all = await pickFiles('image/*', count > 1, cameraOnly, 'chooseImage')
+  if (all.length > count) opts.onOverflow?.(all.length - count)
+  const files = all.slice(0, count)
   if (!opts.crop) return files.map((f) => asPicked(f, f.name))
   const { cropPicture } = await import('./crop')
   const out: PickedFile[] = []

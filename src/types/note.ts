@@ -111,3 +111,38 @@ export interface AuthorResult {
   like_count?: number
   follow_status?: FollowState | string
 }
+
+/** Comment permission of a note. */
+export type CommentAuth = 'all' | 'self'
+
+/**
+ * The note being composed, kept under `storage_note_info`: the publishing
+ * page's live copy, the pickers' way back, and the creator pages' way in.
+ * Every key is optional for a reader.
+ */
+export interface NoteDraft {
+  /** 1 picture note, 2 video note. */
+  note_type?: number
+  theme_id?: Id
+  themeText?: string
+  /** "#" and a name per topic, separated by one blank. */
+  topicText?: string
+  title?: string
+  content?: string
+  auth_comment?: CommentAuth
+  auth_sponsor?: number
+  auth_download?: number
+  show_range?: ShowRange
+  commentShow?: boolean
+  sponsorShow?: boolean
+  downloadShow?: boolean
+  commentText?: string
+  noteRangeText?: string
+  imageList?: string[]
+  videoList?: string[]
+  /** The edited note's id; present only when above 0. */
+  note_id?: Id
+  /** The creator plan's id as it last arrived, and the member's choice of it. */
+  activity_id?: Id
+  activityShow?: boolean
+}

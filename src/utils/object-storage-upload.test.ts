@@ -189,6 +189,19 @@ describe('video upload', () => {
     await new ObjectStorageUpload({ kind: 'video', onAddress: () => {} }).pick()
     expect([toasts, loading]).toEqual([[], ['上传中...', 'hide']])
   })
+
+  it('without the page-wide text, the tile carries the post: started, progress, failed, and a retry done', async () => {
+    pickedVideo = video(10)
+    answer = async (p) => (p.onProgress?.(40), { statusCode: 403, data: '' })
+    const tiles: UploadTile[] = []
+    const up = new ObjectStorageUpload({ kind: 'video', pageLoading: false, onAddress: () => {}, onTile: (t) => tiles.push(t) })
+    await up.pick()
+    expect(tiles.map((t) => `${t.state} ${t.percent}`)).toEqual(['started 0', 'progress 40', 'failed 40'])
+    answer = ok
+    await up.retry(tiles[2])
+    expect(tiles.at(-1)).toMatchObject({ id: tiles[0].id, state: 'done' })
+    expect([toasts, loading]).toEqual([['上传失败'], []])
+  })
 })
 
 describe('posting a given file', () => {

@@ -133,6 +133,10 @@ export interface ObjectStorageUploadOptions {
   onAddress: (url: UploadedMediaUrl, file: StoredFile) => void
   /** Every change of a file's state, for pages that draw a tile per file. */
   onTile?: (tile: UploadTile) => void
+  /** Pictures: the toast when a picking holds more files than `count` allows (those past it are dropped). */
+  overflowToast?: string
+  /** Video: the page-wide "上传中..." while it posts; off for pages that draw it on the file's tile. */
+  pageLoading?: boolean
 }
 
 let tileIds = 0
@@ -216,7 +220,8 @@ export class ObjectStorageUpload {
     if (!sig) return []
     let picked: PickedFile[]
     try {
-      picked = await chooseImage({ count, sizeType: ['compressed'], sourceType: this.opts.sourceType, crop: this.opts.crop })
+      const overflow = this.opts.overflowToast
+      picked = await chooseImage({ count, sizeType: ['compressed'], sourceType: this.opts.sourceType, crop: this.opts.crop, onOverflow: overflow ? () => com.msg(overflow) : undefined })
     } catch {
       com.msg('上传图片失败')
       return []
@@ -269,15 +274,16 @@ export class ObjectStorageUpload {
   private async postVideo(sig: SignedPolicy, tile: UploadTile): Promise<StoredFile | null> {
     this.inFlight++
     this.emit(tile, { state: 'started', percent: 0, url: undefined })
-    showLoading('上传中...')
+    const masked = this.opts.pageLoading !== false
+    if (masked) showLoading('上传中...')
     try {
       const stored = await postFile(sig, tile.file.file, tile.file.path, (percent) => this.emit(tile, { state: 'progress', percent }))
-      hideLoading()
+      if (masked) hideLoading()
       this.emit(tile, { state: 'done', percent: 100, url: stored.url })
       this.opts.onAddress(stored.url, stored)
       return stored
     } catch (e) {
-      hideLoading()
+      if (masked) hideLoading()
       this.emit(tile, { state: 'failed' })
       // The storage answered, but not with 200; a post that failed outright stays silent.
       if ((e as UploadFailure)?.statusCode !== undefined) com.msg('上传失败')

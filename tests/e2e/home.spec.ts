@@ -41,7 +41,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('button', { name: '扫一扫' })).toBeVisible()
     await expect(page.getByText('1/3', { exact: true })).toBeVisible()
     const themes = page.getByRole('navigation', { name: '主题' }).getByRole('button')
-    await expect(themes).toHaveCount(8)
+    await expect(themes).toHaveCount(22)
     await expect(themes.first()).toHaveText('摄影')
     const [feed] = await api.requests('/api/note/list')
     expect(feed.query).toEqual({ page: '1', page_size: '15', keyword: '', is_recommend: '1', dataset: 'note_list' })
@@ -212,7 +212,9 @@ test.describe('home tab', () => {
       await app.getByRole('button', { name: '图片分享' }).click()
       await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
       expect(await address(app)).toBe('pages/home/release?note_type=1')
-      expect(await stored(app, 'storage_note_info')).toBeUndefined()
+      // The publishing page keeps its own live draft; the earlier one is gone.
+      await expect(topPage(app).getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('')
+      expect(String(await stored(app, 'storage_note_info') ?? '')).not.toContain('没写完的笔记')
     })
 
     test('while open, the tab bar stays usable: 首页 does nothing, the middle button closes it', async ({ app, api }) => {

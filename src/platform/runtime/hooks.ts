@@ -3,7 +3,7 @@
 import { inject, getCurrentInstance, onBeforeMount, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './page'
 import type { Query } from './url'
-import { router, pageStart } from './router'
+import { router, pageStart, armSystemBack } from './router'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -37,3 +37,12 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 /** Only pages marked for pull-down get it; the page ends the gesture with `stopPullDownRefresh`. */
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/**
+ * Asked before the page is left by a back (title bar, swipe, system back) or
+ * by the title bar's home button. Returning true holds the back; `leave`
+ * makes it afterwards, without asking again.
+ */
+export const onBackPress = (fn: (leave: () => void) => boolean | void) => {
+  register('backPress', fn as (arg?: unknown) => unknown)
+  armSystemBack()
+}

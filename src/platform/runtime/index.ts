@@ -1,5 +1,5 @@
 export { router } from './router'
-export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, currentPage } from './hooks'
+export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, onBackPress, currentPage } from './hooks'
 export { setNavigationBarTitle, stopPullDownRefresh, pageScrollTo } from './controls'
 export { pageUrl, parseUrl, type Query } from './url'
 export { rpxToPx, pxToRpx, columnWidth, afterNextPaint, nextTask } from './screen'

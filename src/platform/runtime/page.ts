@@ -3,7 +3,7 @@ import { ref, markRaw, type Component, type Ref } from 'vue'
 import type { PageEntry } from '@/pages'
 import type { Query } from './url'
 
-export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 
 export interface PageInstance {
   id: number
@@ -36,7 +36,7 @@ export function createInstance(entry: PageEntry, query: Query, component: Compon
     loaded: false,
     shown: false,
     scrollEl: null,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] },
   })
 }
 
@@ -55,4 +55,20 @@ export function runHook(inst: PageInstance, name: HookName, arg?: unknown): void
 function reportHookFailure(inst: PageInstance, name: HookName, e: unknown) {
   const quiet = !!e && typeof e === 'object' && 'errMsg' in e
   console[quiet ? 'warn' : 'error'](`[${quiet ? 'warn' : 'error'}] page ${inst.path} ${name}:`, quiet ? (e as { errMsg: string }).errMsg : e)
+}
+
+/**
+ * Asks the page's back hooks whether a back may go on. A hook that answers
+ * true holds it; it may run `proceed` later to make the back after all.
+ */
+export function holdsBack(inst: PageInstance, proceed: () => void): boolean {
+  let held = false
+  for (const fn of inst.hooks.backPress) {
+    try {
+      if (fn(proceed) === true) held = true
+    } catch (e) {
+      reportHookFailure(inst, 'backPress', e)
+    }
+  }
+  return held
 }

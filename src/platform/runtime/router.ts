@@ -3,7 +3,7 @@
 // keep their state; tab pages stay alive once opened, as on a phone.
 import { shallowReactive, nextTick } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPage, pageLoader } from '@/pages'
-import { createInstance, runHook, type PageInstance } from './page'
+import { createInstance, runHook, holdsBack, type PageInstance } from './page'
 import { parseUrl, formatAddress, type PageAddress } from './url'
 import { nextTask } from './screen'
 import { dropFirstScreen } from '../early'
@@ -123,13 +123,44 @@ async function replace(url: string): Promise<boolean> {
   return true
 }
 
-function back(n = 1): boolean {
+function back(n = 1, force = false): boolean {
+  const t = top()
+  if (!force && t && stack.length > 1 && holdsBack(t, () => void router.back(n, { force: true }))) return false
   const count = Math.min(Math.max(1, Math.floor(n) || 1), stack.length - 1)
   if (count < 1) return false
   for (let i = 0; i < count; i++) close(stack.pop()!)
   uncover(top())
   syncAddress()
   return true
+}
+
+// The system back of a browser is its history: while a page that may hold a
+// back is on top, one extra entry stands above a marked one, and coming back
+// to the marked entry asks the page as the title bar's back does. Other
+// history moves (an address typed, a link) are left to the address handling.
+let armed = 0
+let armings = 0
+let systemBackInstalled = false
+
+export function armSystemBack(): void {
+  if (armed || typeof history === 'undefined' || typeof window === 'undefined') return
+  const t = top()
+  if (!t?.hooks.backPress.length) return
+  if (!systemBackInstalled) {
+    systemBackInstalled = true
+    window.addEventListener('popstate', () => {
+      const state = history.state as { vnBase?: number } | null
+      if (!armed || state?.vnBase !== armed) return
+      armed = 0
+      // The marked entry may name an older page: the address stays the top's.
+      const now = top()
+      if (now) history.replaceState(history.state, '', '#' + formatAddress({ path: now.path, query: now.query }))
+      void router.back().then(() => armSystemBack())
+    })
+  }
+  armed = ++armings
+  history.replaceState({ ...(history.state as object | null), vnBase: armed }, '', location.href)
+  history.pushState({ vnBack: armed }, '', location.href)
 }
 
 async function switchTabNow(addr: PageAddress): Promise<boolean> {
@@ -176,7 +207,15 @@ export const router = {
   top,
   open: (url: string) => serial(() => open(url)),
   replace: (url: string) => serial(() => replace(url)),
-  back: (n?: number) => serial(async () => back(n)),
+  /** Pops n pages (default 1); the top page's back hook may hold it unless forced. */
+  back: (n?: number, opts: { force?: boolean } = {}) => serial(async () => back(n, opts.force)),
+  /** The title bar's home button: the top page may hold it, as a back. */
+  home: (url: string) =>
+    serial(async () => {
+      const t = top()
+      if (t && holdsBack(t, () => void router.switchTab(url))) return false
+      return switchTab(url)
+    }),
   switchTab: (url: string) => serial(() => switchTab(url)),
   boot: (hash: string) => serial(() => boot(hash)),
   /** Follows an address typed or pasted into the address bar. */

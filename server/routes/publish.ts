@@ -1,0 +1,179 @@
+// Publishing and finding: `send` (a note for review or a server draft), the
+// creator plan a member may publish into, each member's search history, and
+// test controls over the stand-in storage's next posts.
+import type { Ctx, RouteModule } from '../context'
+import { params, str, num } from '../context'
+import type { Member, NoteRow } from '../db'
+import { table } from '../db'
+import { ok, fail } from '../envelope'
+import { OSS_PATH } from './oss'
+
+const HISTORY_KEPT = 10
+const TOPIC_NAME_MAX = 30
+
+interface PublishState {
+  /** The running creator plan's campaign id; 0 when none runs. */
+  planId: number
+  /** Past searches per member, newest first. */
+  history: Map<number, string[]>
+  /** What the storage does with its next posts. */
+  storagePosts: { refuse?: boolean; delayMs?: number }[]
+}
+
+const state = (ctx: Ctx) => table<PublishState>(ctx.db, 'publish', () => ({ planId: 1, history: new Map(), storagePosts: [] }))
+
+/** A ban on publishing still running. */
+export function publishBanned(m: Member, now = Date.now()): boolean {
+  if (m.banrange !== 'note' && m.banrange !== 'both') return false
+  const until = Date.parse(m.bantime.replace(' ', 'T'))
+  return Number.isFinite(until) && until > now
+}
+
+/** A keyword search of a signed-in member joins the front of their history. */
+export function recordSearch(ctx: Ctx, m: Member | null, keyword: string): void {
+  const word = keyword.trim()
+  if (!m || !word) return
+  const h = state(ctx).history
+  h.set(m.id, [word, ...(h.get(m.id) ?? []).filter((w) => w !== word)].slice(0, HISTORY_KEPT))
+}
+
+/** The names of a topics text: each "#" followed by other characters. */
+export function topicNames(text: string): string[] {
+  const names = text
+    .split('#')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+    .map((s) => s.slice(0, TOPIC_NAME_MAX))
+  return [...new Set(names)]
+}
+
+/** The theme's topics named in the text; names it does not have yet become topics. */
+function topicIds(ctx: Ctx, themeId: number, text: string): number[] {
+  if (!ctx.db.themes.some((t) => t.id === themeId)) return []
+  return topicNames(text).map((name) => {
+    const found = ctx.db.topics.find((t) => t.theme_id === themeId && t.name === name)
+    if (found) return found.id
+    const id = Math.max(0, ...ctx.db.topics.map((t) => t.id)) + 1
+    ctx.db.topics.push({ id, theme_id: themeId, name, view_count: 0, note_count: 0 })
+    return id
+  })
+}
+
+const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast'
+
+export const publishRoutes: RouteModule = (app, ctx) => {
+  // Test mode scripts the storage's next posts: refused, or answered late.
+  if (ctx.options.testMode) {
+    app.use(OSS_PATH, async (c, next) => {
+      if (c.req.method !== 'POST') return next()
+      const plan = state(ctx).storagePosts.shift()
+      if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs))
+      if (plan?.refuse) return c.body('<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code></Error>', 403, { 'content-type': 'application/xml' })
+      return next()
+    })
+  }
+
+  app.post('/api/note/send', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    if (publishBanned(m)) return ctx.send(c, fail('您已被禁止发动态!'))
+    const p = await params(c)
+    const db = ctx.db
+    const id = num(p.id)
+    const old = id > 0 ? db.notes.get(id) : undefined
+    if (id > 0 && (!old || old.user_id !== m.id)) return ctx.send(c, fail('笔记不存在或已删除'))
+    const sponsor = num(p.auth_sponsor) === 1 ? 1 : 0
+    if (sponsor && m.idcard_check_status !== 'success') return ctx.send(c, fail('您未实名不能开启打赏'))
+    const publish = num(p.publish_status) === 1 ? 1 : 0
+    const type = str(p.type) === 'video' ? 'video' : 'image'
+    const images = type === 'image' ? str(p.images).split(',').filter(Boolean) : []
+    const video = type === 'video' ? str(p.video).split(',').filter(Boolean)[0] ?? '' : ''
+    const themeId = num(p.theme_id)
+    if (publish) {
+      if (type === 'image' && !images.length) return ctx.send(c, fail('请上传图片！'))
+      if (type === 'video' && !video) return ctx.send(c, fail('请上传视频！'))
+      if (!str(p.title)) return ctx.send(c, fail('请输入标题！'))
+      if (!str(p.content)) return ctx.send(c, fail('请输入内容！'))
+      if (!db.themes.some((t) => t.id === themeId)) return ctx.send(c, fail('请选择主题！'))
+    }
+    if (images.length > 9) return ctx.send(c, fail('最多只能上传9张图片'))
+    const showRange = ['all', 'follower', 'fan'].includes(str(p.show_range)) ? str(p.show_range) : 'all'
+    const row: NoteRow = {
+      id: old?.id ?? db.nextId.note++,
+      user_id: m.id,
+      type,
+      title: str(p.title).slice(0, 30),
+      content: str(p.content).slice(0, type === 'video' ? 200 : 20000),
+      cover: type === 'video' ? (video ? video + SNAPSHOT : '') : (images[0] ?? ''),
+      images: images.join(','),
+      video,
+      theme_id: themeId,
+      topic_ids: topicIds(ctx, themeId, str(p.topics_text)),
+      auth_comment: str(p.auth_comment) === 'self' ? 'self' : 'all',
+      auth_sponsor: sponsor,
+      auth_download: num(p.auth_download) === 1 ? 1 : 0,
+      show_range: showRange,
+      check_status: 'pending',
+      publish_status: publish,
+      is_recommend: old?.is_recommend ?? 0,
+      activity_id: num(p.activity_id) > 0 && num(p.activity_id) === state(ctx).planId ? num(p.activity_id) : 0,
+      view_count: old?.view_count ?? 0,
+      share_count: old?.share_count ?? 0,
+      createtime: Math.floor(Date.now() / 1000),
+      gift_count: old?.gift_count ?? 0,
+      pinch_count: old?.pinch_count ?? 0,
+    }
+    db.notes.set(row.id, row)
+    return ctx.send(c, ok(null, publish ? '提交成功' : '已存入草稿箱'))
+  })
+
+  app.get('/api/note/activityPower', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const id = state(ctx).planId
+    return ctx.send(c, ok(id > 0 ? id : null))
+  })
+
+  app.post('/addons/xshop/user/getSearchList', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const rows = (state(ctx).history.get(m.id) ?? []).map((name) => ({ name }))
+    return ctx.send(c, ok({ total: rows.length, data: rows }))
+  })
+
+  app.post('/addons/xshop/user/delSearch', (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    state(ctx).history.delete(m.id)
+    return ctx.send(c, ok(null, '清除成功'))
+  })
+}
+
+/** State changes the publishing and search flows ask for. */
+export const publishTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** The creator plan ends: `activityPower` answers no plan. */
+  endCreatorPlan(ctx) {
+    state(ctx).planId = 0
+    return true
+  },
+  /** A member's search history, newest first. */
+  setSearchHistory(ctx, memberId, names) {
+    state(ctx).history.set(Number(memberId), (names as unknown[]).map(String))
+    return true
+  },
+  searchHistory(ctx, memberId) {
+    return state(ctx).history.get(Number(memberId)) ?? []
+  },
+  /** The storage's next posts, in order: `{ refuse: true }` answers 403, `{ delayMs }` answers late. */
+  planStoragePosts(ctx, plans) {
+    state(ctx).storagePosts.push(...(plans as PublishState['storagePosts']))
+    return true
+  },
+  /** The notes of a member, newest id first, with their topics' names. */
+  notesOf(ctx, memberId) {
+    return [...ctx.db.notes.values()]
+      .filter((n) => n.user_id === Number(memberId))
+      .sort((a, b) => b.id - a.id)
+      .map((n) => ({ ...n, topics: n.topic_ids.map((id) => ctx.db.topics.find((t) => t.id === id)?.name) }))
+  },
+}

@@ -75,4 +75,18 @@ describe('stand-in server: the me tab', () => {
     expect((await h.call('POST', '/api/star/submit', { token })).body.code).toBe(1)
     expect(m.star_check_status).toBe('pending')
   })
+
+  it('lists likes of the member\'s notes and of their comments, newest first', async () => {
+    const db = h.ctx.db
+    db.favours.clear()
+    db.stores.clear()
+    const note = [...db.notes.values()].find((n) => n.user_id === 1)!
+    db.favours.add(`2:${note.id}`)
+    db.stores.add(`3:${note.id}`)
+    db.ext.comments = [{ id: 900, note_id: note.id, user_id: 1, content: '<p>好</p>', createtime: 1 }, { id: 901, note_id: note.id, user_id: 4, content: 'x', createtime: 2 }]
+    db.ext.commentState = { favours: new Set(['5:900', '6:901']), dislikes: new Set() }
+    const rows = (await h.call('GET', '/api/user/getFavourStoreList?user_id=1&page=1&page_size=15', { token })).body.data.data
+    expect(rows.map((r: any) => [r.like_type, r.likeuser.id])).toEqual([['favour_note', 2], ['store_note', 3], ['favour_comment', 5]])
+    expect(rows[2].comment.comment_content).toBe('<p>好</p>')
+  })
 })

@@ -223,9 +223,25 @@ interface CommentLike {
   createtime: number
 }
 
-/** Likes of comments, as the comment area keeps them (none until it does). */
+/** The comment area's tables, read as far as they are there. */
+interface CommentTables {
+  comments?: { id: number; note_id: number; user_id: number; content?: string; createtime?: number; deleted?: boolean }[]
+  commentState?: { favours?: Set<string> }
+}
+
+/** Likes of members' comments: those the comment area keeps, and those tests add. */
 function commentLikes(ctx: Ctx): CommentLike[] {
-  return table(ctx.db, 'commentLikesReceived', () => [] as CommentLike[])
+  const added = table(ctx.db, 'commentLikesReceived', () => [] as CommentLike[])
+  const { comments, commentState } = ctx.db.ext as CommentTables
+  if (!Array.isArray(comments) || !(commentState?.favours instanceof Set)) return added
+  const byId = new Map(comments.filter((c) => !c.deleted).map((c) => [c.id, c]))
+  const kept: CommentLike[] = []
+  for (const k of commentState.favours) {
+    const [memberId, commentId] = k.split(':').map(Number)
+    const c = byId.get(commentId)
+    if (c) kept.push({ user_id: memberId, note_id: c.note_id, author_id: c.user_id, comment_content: c.content ?? '', createtime: c.createtime ?? 0 })
+  }
+  return [...added, ...kept]
 }
 
 /** State changes the me-tab flows ask for. */

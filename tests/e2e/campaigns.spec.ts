@@ -133,6 +133,84 @@ test.describe('lucky draw', () => {
   })
 })
 
+test.describe('prize claim', () => {
+  test('a physical prize claimed through the form: checks in order, then 已领取, back, and the open pop-up reloads', async ({ app, api }, testInfo) => {
+    const [claimId] = (await api.op('setWinnings', 1, 3, [{ prize: '无线耳机', type: 1, image: '/media/pic/prize-31-200x200.png' }, { prize: '50 Tuvi币', type: 2 }])) as number[]
+    await openDraw(app, api, await signedIn(api))
+    await draw(app).getByRole('button', { name: '我的奖品' }).click()
+    const dialog = prizesDialog(app)
+    const row = (t: string) => dialog.getByRole('listitem').filter({ hasText: t })
+    // The lucky draw draws a row's picture only when it has one.
+    await expect(row('无线耳机').locator('.net-image')).toHaveCount(1)
+    await expect(row('50 Tuvi币').locator('.net-image')).toHaveCount(0)
+    await row('无线耳机').getByRole('button', { name: '立即领取' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/prize-get')
+    expect(await address(app)).toBe(`pages/home/prize-get?claim_id=${claimId}`)
+    const form = topPage(app)
+    await expect(form.getByPlaceholder('请输入收货人姓名')).toHaveValue('')
+
+    const claim = form.getByRole('button', { name: '立即领取' })
+    const steps: [() => Promise<void>, string][] = [
+      [async () => {}, '请填写收件人！'],
+      [() => form.getByPlaceholder('请输入收货人姓名').fill('王小川'), '请输入手机号！'],
+      [() => form.getByPlaceholder('请输入手机号码').fill('12345678901'), '请输入正确的手机号码！'],
+      [() => form.getByPlaceholder('请输入手机号码').fill('13612345678'), '请选择所在地区！'],
+    ]
+    for (const [act, toast] of steps) {
+      await act()
+      await claim.click()
+      await expect(app.getByText(toast)).toBeVisible()
+    }
+    await form.getByRole('button', { name: /收货地址/ }).click()
+    const picker = form.locator('.van-area')
+    for (const name of ['广东省', '深圳市', '南山区']) {
+      await picker.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
+      await expect(picker.locator('.van-picker-column__item--selected', { hasText: name })).toHaveCount(1)
+    }
+    await picker.getByRole('button', { name: '确认' }).click()
+    await claim.click()
+    await expect(app.getByText('请填写详细地址！')).toBeVisible()
+    await form.getByPlaceholder(/请输入您的详细地址/).fill('科技园南路1号')
+    expect(await api.requests('/api/activity/shareReceive')).toHaveLength(0)
+    await app.screenshot({ path: testInfo.outputPath('prize-get.png') })
+
+    // A refusal keeps the form; the next try goes through.
+    await api.script({ method: 'POST', path: '/api/activity/shareReceive', body: { code: 1, msg: '请稍后再试', data: null } })
+    await claim.click()
+    await expect(app.getByText('请稍后再试')).toBeVisible()
+    await expect(app.getByText('操作成功')).toHaveCount(0)
+    await expect(form.getByPlaceholder('请输入收货人姓名')).toHaveValue('王小川')
+    await claim.click()
+    await expect(app.getByText('操作成功')).toBeVisible()
+    await expect(form.getByText('已领取')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/draw')
+    const sent = (await api.requests('/api/activity/shareReceive')).map((r) => JSON.parse(r.body))
+    expect(sent.at(-1)).toEqual({ name: '王小川', mobile: '13612345678', area: '广东省-深圳市-南山区', address: '科技园南路1号', claim_id: String(claimId) })
+    await expect(row('无线耳机').getByText('已领取')).toBeVisible()
+    expect((await stateOf(api)).winnings.find((w) => w.id === claimId)).toMatchObject({ status: 2, claimed: true })
+
+    // The virtual prize is claimed at once with its toast.
+    await row('50 Tuvi币').getByRole('button', { name: '立即领取' }).click()
+    await expect(app.getByText('领取成功！')).toBeVisible()
+    await expect(row('50 Tuvi币').getByText('已领取')).toBeVisible()
+  })
+
+  test('a claim refused with code 2 shows its message, never 操作成功', async ({ app, api }) => {
+    await openApp(app, api, '/pages/home/prize-get?claim_id=999', await signedIn(api))
+    const form = topPage(app)
+    await form.getByPlaceholder('请输入收货人姓名').fill('王小川')
+    await form.getByPlaceholder('请输入手机号码').fill('13612345678')
+    await form.getByRole('button', { name: /收货地址/ }).click()
+    await form.locator('.van-area').getByRole('button', { name: '确认' }).click()
+    await form.getByPlaceholder(/请输入您的详细地址/).fill('科技园南路1号')
+    await api.script({ method: 'POST', path: '/api/activity/shareReceive', body: { code: 2, msg: '奖品不存在', data: { claim_id: 999 } } })
+    await form.getByRole('button', { name: '立即领取' }).click()
+    await expect(app.getByText('奖品不存在')).toBeVisible()
+    await expect(app.getByText('操作成功')).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '立即领取' })).toBeVisible()
+  })
+})
+
 test.describe('campaign gates', () => {
   const CASES = [
     { path: 'pages/home/draw', id: 3, action: '立即抽奖' },

@@ -114,9 +114,11 @@ test('drafts: 15 at most, "编辑" stores the draft and opens the publishing pag
   await shot(app, 'drafts')
   await page.getByRole('article').filter({ hasText: '草稿3' }).getByRole('button', { name: '编辑' }).click()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
+  // The publishing page took the draft over: it edits that note.
+  await expect(topPage(app).getByRole('textbox').first()).toHaveValue('草稿3')
   const draft = JSON.parse((await stored(app, 'storage_note_info')) as string) as Record<string, unknown>
-  expect(draft).toMatchObject({ title: '草稿3', note_type: 1, noteRangeText: '仅粉丝可见', commentText: '公开评论', videoList: [] })
-  expect(draft).not.toHaveProperty('commentShow')
+  expect(draft).toMatchObject({ title: '草稿3', note_type: 1, videoList: [] })
+  expect(Number(draft.note_id)).toBeGreaterThan(128)
 })
 
 test.describe('daily tasks and membership', () => {

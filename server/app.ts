@@ -25,6 +25,7 @@ import { noticeTestOps } from './routes/notices'
 import { chatTestOps } from './chat'
 import { activityTestOps } from './routes/activity'
 import { publishTestOps } from './routes/publish'
+import { commentTestOps } from './routes/comments'
 
 export interface LoggedRequest {
   method: string
@@ -201,4 +202,5 @@ export const testOps: Record<string, TestOp> = {
   ...chatTestOps,
   ...activityTestOps,
   ...publishTestOps,
+  ...commentTestOps,
 }

@@ -5,6 +5,7 @@ import type { Db, Member, NoteRow } from './db'
 import { seeded } from './random'
 import { hashDemoPassword } from './password'
 import { seedNotices } from './seed-notices'
+import { seedNotePage } from './seed-note-page'
 
 /** Every demo member signs in with this password. */
 export const DEMO_PASSWORD = 'vonnu2026'
@@ -219,5 +220,6 @@ export function seedDb(db: Db): void {
     })
   })
 
+  seedNotePage(db)
   seedNotices(db, now)
 }

@@ -11,6 +11,7 @@ import { ossRoutes } from './oss'
 import { meRoutes } from './me'
 import { reportRoutes } from './reports'
 import { notePageRoutes } from './note-page'
+import { commentRoutes } from './comments'
 import { creatorRoutes } from './creator'
 import { emojiRoutes } from './emoji'
 import { shopRoutes } from './shop'
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   meRoutes,
   reportRoutes,
   notePageRoutes,
+  commentRoutes,
   creatorRoutes,
   emojiRoutes,
   shopRoutes,

@@ -1,9 +1,17 @@
-// What the note page asks for beside the note and its thread: the share
-// count and the campaign's share credit.
+// What the note page asks for beside the note and its thread: the gifts
+// on offer and sending them (gold coins), the pinch (member coins) and its
+// price, the share count and the campaign's share credit.
 import type { Ctx, RouteModule } from '../context'
-import { params, num } from '../context'
+import { params, str, num } from '../context'
 import { table } from '../db'
 import { ok, fail } from '../envelope'
+import { visible } from './notes'
+import { gifts } from '../seed-note-page'
+import { spendCoins, earnCoins } from '../wallet-ledger'
+
+/** Member coins one pinch costs. */
+export const PINCH_COST = 20
+const MAX_GIFTS = 9999
 
 /** Emoji sets and other records counted by their own parameter. */
 const otherShares = (ctx: Ctx) => table(ctx.db, 'otherShares', () => new Map<string, number>())
@@ -11,6 +19,43 @@ const otherShares = (ctx: Ctx) => table(ctx.db, 'otherShares', () => new Map<str
 const drawShares = (ctx: Ctx) => table(ctx.db, 'drawShares', () => new Set<string>())
 
 export const notePageRoutes: RouteModule = (app, ctx) => {
+  app.get('/api/gift/list', (c) => ctx.send(c, ok(gifts(ctx.db))))
+
+  app.get('/api/config/getNameValue', async (c) => {
+    const name = str((await params(c)).name)
+    if (name === 'tuvyixia_cost') return ctx.send(c, ok(PINCH_COST))
+    return ctx.send(c, fail('配置不存在'))
+  })
+
+  app.post('/addons/xshop/order/createGift', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const p = await params(c)
+    const gift = gifts(ctx.db).find((g) => g.id === num(p.gift_id))
+    if (!gift) return ctx.send(c, fail('礼物不存在'))
+    const count = num(p.gift_num)
+    if (!Number.isInteger(count) || count < 1 || count > MAX_GIFTS) return ctx.send(c, fail('礼物数量不正确'))
+    const n = ctx.db.notes.get(num(p.note_id))
+    if (!n || !visible(ctx, n, m) || n.auth_sponsor !== 1) return ctx.send(c, fail('该笔记不能赠送礼物'))
+    if (num(p.note_user_id) !== n.user_id) return ctx.send(c, fail('笔记作者不正确'))
+    const cost = gift.value * count
+    if (!spendCoins(ctx, m.id, 'gold', cost, `赠送${gift.name}`, { type: 3, userId: n.user_id, noteId: n.id })) return ctx.send(c, fail('Tuv金币不足，请先充值'))
+    earnCoins(ctx, n.user_id, 'blue', cost, '笔记打赏', { type: 1, payerId: m.id, noteId: n.id })
+    n.gift_count += count
+    return ctx.send(c, ok(null, '赠送成功'))
+  })
+
+  app.post('/api/user/prizeSilver', async (c) => {
+    const m = ctx.need(c)
+    if (m instanceof Response) return m
+    const n = ctx.db.notes.get(num((await params(c)).note_id))
+    if (!n || !visible(ctx, n, m) || n.auth_sponsor !== 1) return ctx.send(c, fail('该笔记不能Tuv一下'))
+    if (!spendCoins(ctx, m.id, 'silver', PINCH_COST, 'Tuv一下', { userId: n.user_id, noteId: n.id })) return ctx.send(c, fail('Tuvi币不足'))
+    earnCoins(ctx, n.user_id, 'silver', PINCH_COST, '收到Tuv一下', { sponsorId: m.id, noteId: n.id })
+    n.pinch_count++
+    return ctx.send(c, ok(null, 'Tuv成功'))
+  })
+
   app.post('/api/note/share', async (c) => {
     const m = ctx.need(c)
     if (m instanceof Response) return m

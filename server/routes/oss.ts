@@ -1,14 +1,13 @@
 // The stand-in object storage under "/oss" of the server's own address:
 // getSignature issues a signed post policy, a form post stores a file when
 // the policy, its signature and the key all pass, and GET serves it back
-// (a video's snapshot suffix answers a generated poster).
+// (a video's snapshot suffix is answered by the chat media routes' poster).
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { Ctx, RouteModule } from '../context'
 import { table } from '../db'
 import { ok } from '../envelope'
 import { issuePolicy, checkPost, safeKey, type PolicyKeys } from '../oss-policy'
-import { picturePng } from '../images'
 
 export const OSS_PATH = '/oss'
 export const OSS_DIR = 'vonnu/'
@@ -109,9 +108,6 @@ export const ossRoutes: RouteModule = (app, ctx) => {
     if (!safeKey(key)) return c.notFound()
     const obj = objects(ctx).get(key)
     if (!obj) return c.notFound()
-    if ((c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) {
-      return c.body(new Uint8Array(picturePng(`snap-${key.replace(/[^a-z0-9]/gi, '').slice(-24).toLowerCase() || 'x'}`, 600, 800)), 200, { 'content-type': 'image/png', ...UNTRUSTED_FILE_HEADERS })
-    }
     return sendBytes(c, obj.body, obj.type, UNTRUSTED_FILE_HEADERS)
   })
 }

@@ -74,3 +74,21 @@ export interface PermissionAnswer {
 export function requestPermissions(names: string[]): Promise<PermissionAnswer> {
   return Promise.resolve({ granted: [...names], deniedAlways: [] })
 }
+
+/**
+ * Calls `cb` with the keyboard's height in px whenever it changes (0 when
+ * hidden), read from the visual viewport; returns the function that stops it.
+ */
+export function onKeyboardHeightChange(cb: (height: number) => void): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null
+  if (!vv) return () => {}
+  let last = 0
+  const check = () => {
+    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    // Small differences are browser chrome, not a keyboard.
+    const height = h > 120 ? h : 0
+    if (height !== last) cb((last = height))
+  }
+  vv.addEventListener('resize', check)
+  return () => vv.removeEventListener('resize', check)
+}

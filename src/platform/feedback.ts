@@ -39,6 +39,12 @@ export function showToast(opts: ToastOptions): void {
   })
 }
 
+/** Ends the toast shown, if any. */
+export function hideToast(): void {
+  lastToast?.close()
+  lastToast = null
+}
+
 let loading: ToastWrapperInstance | null = null
 
 /** The app's one loading mask: a text over a mask that blocks touches. */

@@ -8,6 +8,11 @@ export interface PreviewOptions {
   current?: number
   /** Show the page indicator. */
   indicator?: boolean
+  /**
+   * The long-press actions; an empty list offers none (no saving). The web
+   * viewer offers no save action at all, so only an empty list is honoured.
+   */
+  actions?: string[]
 }
 
 /** Shows pictures full screen. The viewer loads when first used. */

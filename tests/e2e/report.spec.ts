@@ -21,6 +21,7 @@ test.describe('reports', () => {
     await expect(report.getByText('投诉举报')).toBeVisible()
     await expect(report.getByText('请选择举报原因：')).toBeVisible()
     await expect(report.getByRole('radio', { name: '垃圾广告' })).toHaveAttribute('aria-checked', 'true')
+    await app.screenshot({ path: test.info().outputPath('report-page.png') })
     await report.getByRole('radio', { name: '其他' }).click()
     await report.getByRole('button', { name: '提交' }).click()
     await expect(app.getByText('请填写举报理由', { exact: true }).last()).toBeVisible()

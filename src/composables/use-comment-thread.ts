@@ -1,0 +1,108 @@
+// The note page's comment thread: root comments ten a page at each reach of
+// the bottom (only the latest refresh's pages apply, one page in flight),
+// the replies of a root ten a page by its expand row, and liking and
+// disliking a comment.
+import { toRaw, type Ref } from 'vue'
+import { getCommentList, favourComment, dislikeComment } from '@/api_clients/api_comment'
+import { com } from '@/utils/common'
+import { rowsOf, totalOf } from '@/utils/read'
+import { quietFailure } from '@/utils/failures'
+import { prepareComment, expandStep, reactComment } from '@/utils/comment-thread'
+import { usePagedList } from '@/composables/use-paged-list'
+import type { Comment } from '@/types/comment'
+import type { Id } from '@/types/api'
+
+export const PAGE_SIZE = 10
+
+type Reply = { code?: unknown; msg?: unknown; data?: unknown } | null | undefined
+
+const codeOk = (res: Reply) => Number(res?.code) === 1
+const msgOf = (res: Reply) => (typeof res?.msg === 'string' ? res.msg : '')
+const hasRowList = (res: Reply) => !!res?.data && typeof res.data === 'object' && Array.isArray((res.data as { data?: unknown }).data)
+
+export function useCommentThread(noteId: () => Id, onTotal: (total: number) => void) {
+  const roots = usePagedList<Comment>({
+    pageSize: PAGE_SIZE,
+    end: 'never',
+    fetchPage: (page) => getCommentList({ note_id: noteId(), root_commentid: 0, page, page_size: PAGE_SIZE }),
+    accept(res) {
+      if (!codeOk(res as Reply)) com.msg(msgOf(res as Reply))
+      return codeOk(res as Reply)
+    },
+    map(rows, res) {
+      onTotal(totalOf(res))
+      if (!hasRowList(res as Reply)) com.msg('没有更多数据')
+      return rows.map((c) => prepareComment(c, true))
+    },
+  })
+
+  // Reply pages in flight, by root; a tap meanwhile does nothing.
+  const replying = new WeakSet<Comment>()
+
+  async function getSonCommentClick(r: Comment): Promise<void> {
+    const step = expandStep(r)
+    if (step === 'open') {
+      r.isShowSonComment = true
+      return
+    }
+    if (step === 'collapse') {
+      r.isShowSonComment = false
+      return
+    }
+    const key = toRaw(r)
+    if (replying.has(key)) return
+    replying.add(key)
+    r.isShowSonComment = true
+    const page = (r.inner_page ?? 0) + 1
+    try {
+      const res = (await getCommentList({ note_id: noteId(), root_commentid: r.id ?? 0, page, page_size: PAGE_SIZE })) as Reply
+      if (!codeOk(res)) {
+        com.msg(msgOf(res))
+        return
+      }
+      r.inner_page = page
+      const held = r.sonCommentList ?? []
+      if (totalOf(res) > held.length) r.sonCommentList = [...held, ...rowsOf<Comment>(res).map((c) => prepareComment(c, false))]
+      else com.msg('没有更多数据')
+    } catch (e) {
+      quietFailure(e)
+    } finally {
+      replying.delete(key)
+    }
+  }
+
+  const reacting = new WeakSet<Comment>()
+  async function react(c: Comment, which: 'like' | 'dislike'): Promise<void> {
+    if (!com.checkToken()) return
+    const key = toRaw(c)
+    if (reacting.has(key)) return
+    reacting.add(key)
+    const before = { ...c }
+    try {
+      const res = (await (which === 'like' ? favourComment : dislikeComment)({ comment_id: c.id ?? 0 })) as Reply
+      if (!codeOk(res)) {
+        com.msg(msgOf(res))
+        return
+      }
+      Object.assign(c, reactComment(before, which))
+    } catch (e) {
+      quietFailure(e)
+    } finally {
+      reacting.delete(key)
+    }
+  }
+
+  return {
+    rootCommentList: roots.list as Ref<Comment[]>,
+    loadingRoots: roots.loading,
+    reload: () => roots.reload(),
+    loadMore: () => roots.loadMore(),
+    /** Empties the thread at once (a refresh starts from nothing). */
+    clear: () => {
+      roots.list.value = []
+    },
+    getSonCommentClick,
+    react,
+  }
+}
+

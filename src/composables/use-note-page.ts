@@ -1,0 +1,72 @@
+// The note page's note: loading it at every show (and after a follow), the
+// topic links, following the author, and liking and collecting the note.
+import { ref, computed } from 'vue'
+import { getNoteInfo } from '@/api_clients/api_note'
+import { pageUrl } from '@/platform/runtime'
+import { storedText } from '@/platform/storage'
+import { com } from '@/utils/common'
+import { quietFailure } from '@/utils/failures'
+import { topicLinks, topicQuery, type TopicLink } from '@/utils/comment-thread'
+import { sameMember } from '@/types/user'
+import { sendFollow } from '@/composables/use-follow'
+import { favourNote, storeNote } from '@/composables/use-note-reaction'
+import type { Note } from '@/types/note'
+
+type Reply = { code?: unknown; data?: unknown } | null | undefined
+
+export function useNotePage(onNote: () => void) {
+  const noteId = ref<string>('0')
+  const activityId = ref<string>('0')
+  const currentUserId = ref<string>('0')
+  const noteInfo = ref<Note>({})
+  const loaded = ref(false)
+  const topicLinkArr = computed<TopicLink[]>(() => topicLinks(noteInfo.value))
+
+  const readViewer = () => (currentUserId.value = storedText('user_id') || '0')
+
+  // Only the latest note reply is drawn.
+  let gen = 0
+  async function getNote(): Promise<void> {
+    const mine = ++gen
+    try {
+      const res = (await getNoteInfo({ note_id: noteId.value })) as Reply
+      if (mine !== gen) return
+      const rec = res?.data
+      if (Number(res?.code) !== 1 || !rec || typeof rec !== 'object' || Array.isArray(rec)) {
+        com.msg('笔记不存在!')
+        return
+      }
+      const n = rec as Note
+      if (n.type === 'image') n.imageList = typeof n.images === 'string' && n.images !== '' ? n.images.split(',') : []
+      noteInfo.value = n
+      loaded.value = true
+      onNote()
+    } catch (e) {
+      quietFailure(e)
+    }
+  }
+
+  function jumpthemeClick(link: TopicLink) {
+    com.jumpN(pageUrl('/pages/home/class', topicQuery(link, noteInfo.value)))
+  }
+
+  let following = false
+  async function clickFollow() {
+    if (!com.checkToken()) return
+    const n = noteInfo.value
+    if (sameMember(n.user_id, currentUserId.value) || following || n.user_id === undefined) return
+    following = true
+    try {
+      if (await sendFollow(n.user_id)) await getNote()
+    } finally {
+      following = false
+    }
+  }
+
+  async function react(which: 'favour' | 'store') {
+    if (!com.checkToken()) return
+    await (which === 'favour' ? favourNote : storeNote)(noteInfo.value, { sendStatus: false })
+  }
+
+  return { noteId, activityId, currentUserId, noteInfo, loaded, topicLinkArr, readViewer, getNote, jumpthemeClick, clickFollow, react }
+}

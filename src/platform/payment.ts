@@ -49,8 +49,12 @@ const JSON_HEADER = { 'content-type': 'application/json' }
 
 /** Shows the cashier over the app; resolves with the member's answer once the sheet is gone. */
 function askCashier(provider: PaymentProvider): Promise<boolean> {
-  // The cashier loads with its sheet only when a payment starts.
-  return import('./payment-cashier.vue').then(
+  // The cashier loads with its sheet only when a payment starts; a cashier
+  // that cannot load is a failed payment.
+  const cashier = import('./payment-cashier.vue').catch(() => {
+    throw new PaymentFailure('fail')
+  })
+  return cashier.then(
     ({ default: Cashier }) =>
       new Promise<boolean>((resolve) => {
         const host = document.createElement('div')

@@ -73,6 +73,19 @@ test.describe('recharge', () => {
     expect(await api.requests(CREATE)).toHaveLength(0)
   })
 
+  test('signed out: asks to sign in, still lists the packages, and the agreement opens portal text 12', async ({ app, api }) => {
+    await app.clock.install()
+    await openApp(app, api, '/pages/my/wallet/tuvi-gold')
+    await expect(app.getByText('请先登录', { exact: true })).toBeVisible()
+    await expect(topPage(app).getByText('￥648')).toBeVisible()
+    expect(await api.requests(INFO)).toHaveLength(0)
+    await topPage(app).getByRole('button', { name: '《用户充值协议》' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/state/portal-data')
+    expect(new URL(app.url()).hash).toContain('id=12')
+    await app.clock.runFor(1600)
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
+  })
+
   test('by WeChat Pay: the chosen package is paid in the cashier and the balance is reloaded', async ({ app, api }, testInfo) => {
     const page = await openRecharge(app, api)
     await page.getByRole('button', { name: /680\s*￥68/ }).click()

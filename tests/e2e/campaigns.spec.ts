@@ -18,6 +18,16 @@ interface CampaignState {
 }
 const stateOf = (api: Api, member = 1) => api.op('campaignState', member) as Promise<CampaignState>
 
+/** Fills the claim form with a valid address (the region picker's first entries). */
+async function fillClaimForm(form: ReturnType<typeof topPage>) {
+  await form.getByPlaceholder('请输入收货人姓名').fill('王小川')
+  await form.getByPlaceholder('请输入手机号码').fill('13612345678')
+  await form.getByRole('button', { name: /收货地址/ }).click()
+  await form.locator('.van-area').getByRole('button', { name: '确认' }).click()
+  await expect(form.getByRole('button', { name: /收货地址/ })).not.toContainText('请选择')
+  await form.getByPlaceholder(/请输入您的详细地址/).fill('科技园南路1号')
+}
+
 async function openDraw(app: Page, api: Api, storage: Record<string, unknown> = {}) {
   await openApp(app, api, '/pages/home/draw', storage)
   await expect(draw(app).getByText('活动时间：2026-12-01-2027-01-31')).toBeVisible()
@@ -50,6 +60,14 @@ test.describe('lucky draw', () => {
     await expect(dialog.getByRole('listitem').filter({ hasText: '保温杯' }).first()).toBeVisible()
     await expect(dialog.getByRole('listitem').filter({ hasText: '保温杯' }).getByRole('button', { name: '立即领取' })).toHaveCount(1)
     expect((await stateOf(api)).winnings.filter((w) => w.activity_id === 3 && w.prize === '保温杯')).toHaveLength(2)
+
+    await dialog.getByRole('listitem').filter({ hasText: '保温杯' }).getByRole('button', { name: '立即领取' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/prize-get')
+    await fillClaimForm(topPage(app))
+    await topPage(app).getByRole('button', { name: '立即领取' }).click()
+    await expect(app.getByText('操作成功')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/draw')
+    await expect(dialog.getByRole('listitem').filter({ hasText: '保温杯' }).getByText('已领取')).toHaveCount(2)
   })
 
   test('a second draw starts from the won cell; "谢谢参与" is a prize like any other', async ({ app, api }) => {
@@ -198,11 +216,7 @@ test.describe('prize claim', () => {
   test('a claim refused with code 2 shows its message, never 操作成功', async ({ app, api }) => {
     await openApp(app, api, '/pages/home/prize-get?claim_id=999', await signedIn(api))
     const form = topPage(app)
-    await form.getByPlaceholder('请输入收货人姓名').fill('王小川')
-    await form.getByPlaceholder('请输入手机号码').fill('13612345678')
-    await form.getByRole('button', { name: /收货地址/ }).click()
-    await form.locator('.van-area').getByRole('button', { name: '确认' }).click()
-    await form.getByPlaceholder(/请输入您的详细地址/).fill('科技园南路1号')
+    await fillClaimForm(form)
     await api.script({ method: 'POST', path: '/api/activity/shareReceive', body: { code: 2, msg: '奖品不存在', data: { claim_id: 999 } } })
     await form.getByRole('button', { name: '立即领取' }).click()
     await expect(app.getByText('奖品不存在')).toBeVisible()

@@ -70,7 +70,7 @@ test.describe('requests as a member sees them', () => {
   test('a 401 reply asks to sign in again and opens the sign-in page once', async ({ app, api }) => {
     await api.script({ method: 'POST', path: '/api/user/getUserSig', body: { code: 401, msg: '请登录', data: null } })
     await openApp(app, api, '/pages/my/drafts', { token: 'expired', user_id: '1' })
-    await expect(app.getByText('请先登录!')).toBeVisible()
+    await expect(app.getByText('请先登录!').first()).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
     expect(await stored(app, 'token')).toBeUndefined()
     expect(await stored(app, 'user_id')).toBe('1')

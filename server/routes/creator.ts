@@ -139,7 +139,7 @@ export const creatorRoutes: RouteModule = (app, ctx) => {
       }
     }
     p.claimed.add(t.id)
-    earnCoins(ctx, m.id, 'silver', t.silvercoin_count, t.title)
+    earnCoins(ctx, m.id, 'silver', t.silvercoin_count, t.title, { taskId: t.id })
     return ctx.send(c, ok(null, '领取成功'))
   })
 

@@ -4,6 +4,9 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 // A small page table of test pages that record their hooks.
 const calls: string[] = []
+// Page b holds a back while this is true, keeping the way to make it later.
+let holdBack = false
+let held: (() => void) | null = null
 function testPage(name: string) {
   return defineComponent({
     setup() {
@@ -14,6 +17,12 @@ function testPage(name: string) {
       hooks.onHide(() => calls.push(`${name}:hide`))
       hooks.onUnload(() => calls.push(`${name}:unload`))
       hooks.onPullDownRefresh(() => calls.push(`${name}:pull`))
+      if (name === 'b')
+        hooks.onBackPress((leave) => {
+          if (holdBack) calls.push('b:backPress')
+          held = leave
+          return holdBack
+        })
       return () => h('div', { class: `p-${name}` }, [h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })])
     },
   })
@@ -136,4 +145,26 @@ describe('page runtime', () => {
     expect(wrapper!.find('[data-page="pages/empty"] .vn-bar__title').text()).toBe('未做')
     expect(wrapper!.find('[data-page="pages/home/index"] .vn-bar').exists()).toBe(false)
   })
+
+  it('a page\'s back hook holds a back (the title bar\'s home button too) until it leaves by itself', async () => {
+    await router.open('/pages/a')
+    await router.open('/pages/b')
+    await settle()
+    holdBack = true
+    calls.length = 0
+    expect(await router.home('/pages/home/index')).toBe(false)
+    expect(await router.back()).toBe(false)
+    expect(top()).toBe('pages/b')
+    expect(calls).toEqual(['b:backPress', 'b:backPress'])
+    held!()
+    await settle()
+    expect(top()).toBe('pages/a')
+    expect(calls).toEqual(['b:backPress', 'b:backPress', 'b:unload', 'a:show'])
+    holdBack = false
+    await router.open('/pages/b')
+    await router.back()
+    await settle()
+    expect(top()).toBe('pages/a')
+  })
 })
+

@@ -229,9 +229,11 @@ interface CommentTables {
   commentState?: { favours?: Set<string> }
 }
 
+const addedCommentLikes = (ctx: Ctx) => table(ctx.db, 'commentLikesReceived', () => [] as CommentLike[])
+
 /** Likes of members' comments: those the comment area keeps, and those tests add. */
 function commentLikes(ctx: Ctx): CommentLike[] {
-  const added = table(ctx.db, 'commentLikesReceived', () => [] as CommentLike[])
+  const added = addedCommentLikes(ctx)
   const { comments, commentState } = ctx.db.ext as CommentTables
   if (!Array.isArray(comments) || !(commentState?.favours instanceof Set)) return added
   const byId = new Map(comments.filter((c) => !c.deleted).map((c) => [c.id, c]))
@@ -261,7 +263,7 @@ export const meTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown
   },
   /** A member's liked comment, as the liked list shows it. */
   addCommentLike(ctx, like) {
-    commentLikes(ctx).push(like as CommentLike)
+    addedCommentLikes(ctx).push(like as CommentLike)
     return true
   },
   /** The full member record the member sees of themselves. */

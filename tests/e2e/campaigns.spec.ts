@@ -82,6 +82,16 @@ test.describe('lucky draw', () => {
     expect(before).toBe(5)
   })
 
+  test('a prize the grid does not carry still ends the light with its toast', async ({ app, api }) => {
+    await openDraw(app, api, await signedIn(api))
+    await expect(draw(app).getByText('剩余次数：3')).toBeVisible()
+    await api.script({ method: 'POST', path: '/api/activity/draw', body: { code: 1, msg: '', data: { id: 99, prize: '神秘大奖' } } })
+    const started = Date.now()
+    await draw(app).getByRole('button', { name: '立即抽奖' }).click()
+    await expect(app.getByText('恭喜抽到神秘大奖')).toBeVisible({ timeout: 11_000 })
+    expect(Date.now() - started).toBeLessThan(11_000)
+  })
+
   test.describe('refusals', () => {
     test('no chance left: the toast, no request', async ({ app, api }) => {
       await api.op('setChances', 1, 0)
@@ -246,6 +256,22 @@ test.describe('campaign gates', () => {
       await expect(page.getByRole('button', { name: c.action, exact: true })).toBeVisible()
     })
   }
+
+  test('the questionnaire: grey only at 1 and 3, 已回答 once answered whatever the state', async ({ app, api }) => {
+    await api.op('setMent', 4, 1)
+    await openApp(app, api, '/pages/home/ques-survey', await signedIn(api))
+    const page = pageOf(app, 'pages/home/ques-survey')
+    await expect(page.getByText('活动未开始', { exact: true })).toBeVisible()
+    for (const [ment, text] of [[3, '活动已结束'], [7, '立即提交']] as const) {
+      await api.op('setMent', 4, ment)
+      await app.reload()
+      await expect(page.getByText(text, { exact: true })).toBeVisible()
+    }
+    await api.op('setSurveyDone', 1, true)
+    await api.op('setMent', 4, 1)
+    await app.reload()
+    await expect(page.getByText('已回答', { exact: true })).toBeVisible()
+  })
 
   test('the draw says 活动已结束 until its record has come, and a reply without a record changes nothing', async ({ app, api }) => {
     await api.script({ path: '/api/activity/info', body: '<html>busy</html>', status: 502 })

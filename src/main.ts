@@ -31,6 +31,8 @@ async function start() {
   chat.create(CHAT_APP_ID)
   chat.registerPlugin({ offlinePush: { config: offlinePushConfig } })
   chat.setLogLevel(1)
+  // The upload block loads with the first picture sent.
+  chat.registerPlugin({ upload: (job) => import('@/utils/chat-upload').then((m) => m.chatUpload(job)) })
 
   // 2. The controls kit is resolved per component on demand at build time.
   const app = createApp(App)

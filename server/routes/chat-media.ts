@@ -2,7 +2,6 @@
 // snapshot process gives a still picture, drawn from the video's address.
 import type { RouteModule } from '../context'
 import { picturePng } from '../images'
-import { ok } from '../envelope'
 
 const SNAPSHOT = 'video/snapshot'
 
@@ -14,15 +13,3 @@ export const chatMediaRoutes: RouteModule = (app) => {
   })
 }
 
-/**
- * The member's sticker sets, until the emoji area serves its own: registered
- * last, so a route of that area takes precedence.
- */
-export const stickerFallbackRoutes: RouteModule = (app, ctx) => {
-  app.get('/api/user/getUserEmojiList', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const set = (n: number) => ({ emoji: Array.from({ length: 8 }, (_, k) => ({ image: `/media/pic/sticker-${n}-${k + 1}-200x200.png`, series_id: n })) })
-    return ctx.send(c, ok([set(1), set(2)]))
-  })
-}

@@ -16,7 +16,7 @@ import { creatorRoutes } from './creator'
 import { emojiRoutes } from './emoji'
 import { shopRoutes } from './shop'
 import { noticeRoutes } from './notices'
-import { chatMediaRoutes, stickerFallbackRoutes } from './chat-media'
+import { chatMediaRoutes } from './chat-media'
 import { activityRoutes } from './activity'
 import { publishRoutes } from './publish'
 
@@ -40,7 +40,5 @@ export const routeModules: RouteModule[] = [
   creatorRoutes,
   emojiRoutes,
   shopRoutes,
-  // Yields to any area that serves the route itself.
-  stickerFallbackRoutes,
   activityRoutes,
 ]

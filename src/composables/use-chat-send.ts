@@ -40,14 +40,15 @@ export function useChatSend(opts: { to: () => string; type: () => ConversationTy
     void showModal({ title: '提示', content: JSON.stringify(e ?? {}), showCancel: false })
   }
 
-  async function sendMsg(message: ChatMessage, kind: SendKind, localUrl?: string) {
+  async function sendMsg(message: ChatMessage, kind: SendKind) {
     setTimeout(opts.closeDrawer, DRAWER_CLOSE_MS)
     const draft = { message, kind }
     try {
       history.screenMsg(await send(draft))
     } catch (e) {
       const last = history.list.value[history.list.value.length - 1]
-      const row: ChatRow = { ...toRow(message, labelAfter(message.time, last ? last.time : 0), rpxToPx(200)), failed: true, localUrl }
+      // A picture not yet stored is drawn from its local file.
+      const row: ChatRow = { ...toRow(message, labelAfter(message.time, last ? last.time : 0), rpxToPx(200)), failed: true, localUrl: chat.filePreview(message) }
       drafts.set(row, draft)
       history.append(row)
       refused(e)
@@ -62,7 +63,7 @@ export function useChatSend(opts: { to: () => string; type: () => ConversationTy
     return true
   }
 
-  function sendFile(kind: 'image' | 'video', file: Blob, localUrl?: string) {
+  function sendFile(kind: 'image' | 'video', file: Blob) {
     const create = kind === 'image' ? chat.createImageMessage : chat.createVideoMessage
     const message = create.call(chat, {
       to: opts.to(),
@@ -70,26 +71,24 @@ export function useChatSend(opts: { to: () => string; type: () => ConversationTy
       payload: { file: { files: [file] } },
       onProgress: (p: number) => logger.log('chat upload', Math.round(p * 100)),
     })
-    void sendMsg(message, kind, localUrl)
+    void sendMsg(message, kind)
   }
 
   /** A sticker travels as a picture: fetched, then sent like an album pick. */
   async function sendSticker(url: string) {
     showLoading('')
     let file: Blob
-    let localUrl: string
     try {
       const d = await downloadFile(url)
       if (d.statusCode !== 200) throw new Error(`status ${d.statusCode}`)
       file = d.blob
-      localUrl = d.tempFilePath
     } catch (e) {
       logger.warn('sticker download failed', (e as Error)?.message ?? (e as { errMsg?: string })?.errMsg ?? '')
       hideLoading()
       return
     }
     const message = chat.createImageMessage({ to: opts.to(), conversationType: opts.type(), payload: { file: { files: [file] } } })
-    const sending = sendMsg(message, 'sticker', localUrl)
+    const sending = sendMsg(message, 'sticker')
     hideLoading()
     await sending
   }

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, signedIn, type Api } from './fixtures'
+import { picturePng } from '../../server/images'
 
 const chatPage = (page: Page) => page.locator('.vn-page[data-page="pages/news/private-service"]')
 const bubbles = (page: Page) => chatPage(page).locator('.chat-row')
@@ -102,5 +103,35 @@ test.describe('chat', () => {
       return bubbles(app).filter({ hasText: '重连后' }).count()
     }, { timeout: 15_000, intervals: [1000] }).toBeGreaterThan(0)
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/news/private-service')
+  })
+
+  test('a picture and a sticker reach the peer live, fitted into the box, and open in the preview', async ({ app, api, browserDebian, pageErrors }, testInfo) => {
+    const other = await secondMember(browserDebian, pageErrors)
+    // The demo member owns sticker sets.
+    await openChat(app, api, 1, 12)
+    await openChat(other.page, api, 12, 1)
+    await expect(chatPage(other.page).getByText('没有聊天内容哦~')).toBeVisible()
+
+    await chatPage(app).getByRole('button', { name: '更多' }).click()
+    const chooser = app.waitForEvent('filechooser')
+    await chatPage(app).getByRole('button', { name: '照片' }).click()
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: picturePng('wide', 400, 200) })
+    const peerPicture = chatPage(other.page).getByRole('button', { name: '查看图片' })
+    await expect(peerPicture).toHaveCount(1)
+    // 200 of 750 units of a 375 px column: a 100 px box; 2:1 gives 100 by 50.
+    expect(await peerPicture.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([100, 50])
+    await expect(chatPage(app).getByRole('button', { name: '查看图片' })).toHaveCount(1)
+    const sent = await api.requests()
+    expect(sent.filter((r) => r.path.includes('getSignature'))).toHaveLength(1)
+
+    // The drawer closes a second after the send.
+    await expect(chatPage(app).locator('.chat-drawer')).toHaveCount(0)
+    await chatPage(app).getByRole('button', { name: '表情' }).click()
+    await chatPage(app).getByRole('button', { name: '表情1' }).first().click()
+    await expect(chatPage(other.page).getByRole('button', { name: '查看图片' })).toHaveCount(2)
+    await other.page.screenshot({ path: testInfo.outputPath('chat-pictures.png') })
+    await chatPage(other.page).getByRole('button', { name: '查看图片' }).first().click()
+    await expect(other.page.locator('.van-image-preview')).toBeVisible()
+    await other.close()
   })
 })

@@ -62,6 +62,7 @@ class SocketChat implements ChatClient {
   private retries = 0
   private retryTimer: ReturnType<typeof setTimeout> | null = null
   private files = new Map<string, Blob>()
+  private previews = new Map<string, string>()
   private upload: ChatUploadPlugin | null = null
   isReady = false
 
@@ -298,6 +299,21 @@ class SocketChat implements ChatClient {
     if (isImage) msg.payload.imageInfoArray = [{ imageUrl: result.url, width: size.width, height: size.height }]
     else Object.assign(msg.payload, { videoUrl: result.url, thumbWidth: size.width, thumbHeight: size.height })
     this.files.delete(msg.ID)
+    const preview = this.previews.get(msg.ID)
+    if (preview) URL.revokeObjectURL(preview)
+    this.previews.delete(msg.ID)
+  }
+
+  /** A local address of a message's file not yet uploaded, to draw it meanwhile. */
+  filePreview(message: ChatMessage): string {
+    const blob = this.files.get(message.ID)
+    if (!blob || typeof URL.createObjectURL !== 'function') return ''
+    let url = this.previews.get(message.ID)
+    if (!url) {
+      url = URL.createObjectURL(blob)
+      this.previews.set(message.ID, url)
+    }
+    return url
   }
 
   async sendMessage(message: ChatMessage, options: { offlinePushInfo?: OfflinePushInfo } = {}) {

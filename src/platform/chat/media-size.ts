@@ -1,5 +1,6 @@
 // The pixel size of a picture or of a video's frames, read before upload so
 // the peer can keep the picture's box while it loads.
+import { imageSize } from '@/platform/media'
 
 export interface PixelSize {
   width: number
@@ -7,20 +8,6 @@ export interface PixelSize {
 }
 
 const NONE: PixelSize = { width: 0, height: 0 }
-
-function imageSize(blob: Blob): Promise<PixelSize> {
-  return new Promise((resolve) => {
-    const url = URL.createObjectURL(blob)
-    const img = new Image()
-    const done = (size: PixelSize) => {
-      URL.revokeObjectURL(url)
-      resolve(size)
-    }
-    img.onload = () => done({ width: img.naturalWidth, height: img.naturalHeight })
-    img.onerror = () => done(NONE)
-    img.src = url
-  })
-}
 
 function videoSize(blob: Blob): Promise<PixelSize> {
   return new Promise((resolve) => {
@@ -43,7 +30,7 @@ function videoSize(blob: Blob): Promise<PixelSize> {
 export async function mediaSize(blob: Blob, kind: 'image' | 'video'): Promise<PixelSize> {
   if (typeof document === 'undefined') return NONE
   try {
-    return await (kind === 'image' ? imageSize(blob) : videoSize(blob))
+    return kind === 'image' ? ((await imageSize(blob)) ?? NONE) : await videoSize(blob)
   } catch {
     return NONE
   }

@@ -130,5 +130,7 @@ export interface ChatClient {
   createVideoMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles }; onProgress?: (p: number) => void }): ChatMessage
   sendMessage(message: ChatMessage, options?: { offlinePushInfo?: OfflinePushInfo }): Promise<ChatResult<{ message: ChatMessage }>>
   setMessageRead(opts: { conversationID: string }): Promise<ChatResult<null>>
+  /** A local address of a picture or video message's file while it is not uploaded; "" when none. */
+  filePreview(message: ChatMessage): string
   readonly isReady: boolean
 }

@@ -60,6 +60,8 @@ declare module 'vue' {
     NoteMenuSheet: typeof import('./components/note-menu-sheet.vue')['default']
     NoteTabs: typeof import('./components/note-tabs.vue')['default']
     NoteTileGrid: typeof import('./components/note-tile-grid.vue')['default']
+    NoticeAvatar: typeof import('./components/notice-avatar.vue')['default']
+    NoticeReplySheet: typeof import('./components/notice-reply-sheet.vue')['default']
     PermissionSheet: typeof import('./components/permission-sheet.vue')['default']
     PinchNotice: typeof import('./components/pinch-notice.vue')['default']
     PriceField: typeof import('./components/price-field.vue')['default']

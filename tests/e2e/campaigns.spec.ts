@@ -153,6 +153,18 @@ test.describe('lucky draw', () => {
     expect(await stored(app, 'activityShow')).toBeUndefined()
   })
 
+  test('the shop tasks open the shop home; the others switch to the home tab', async ({ app, api }) => {
+    await api.op('setIndexFrame', null)
+    await openDraw(app, api, await signedIn(api))
+    await draw(app).getByRole('listitem').filter({ hasText: '浏览Tuv小铺 0/1' }).getByRole('button', { name: '去完成' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/tuv-shop')
+    expect(await address(app)).toBe('pages/my/shop/tuv-shop')
+    await topPage(app).getByRole('button', { name: '返回' }).first().click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/draw')
+    await draw(app).getByRole('listitem').filter({ hasText: '浏览动态 2/5' }).getByRole('button', { name: '去完成' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
+  })
+
   test('the back arrow switches to the home tab', async ({ app, api }) => {
     await api.op('setIndexFrame', null)
     await openDraw(app, api)

@@ -41,4 +41,21 @@ test.describe('personal QR card', () => {
     await app.waitForTimeout(700)
     expect(downloads).toBe(0)
   })
+
+  test('a finger held on the code saves it too', async ({ app, api }) => {
+    await openApp(app, api, '/pages/my/ID-yard', await signedIn(api))
+    const canvas = app.locator('.vn-page[data-page="pages/my/ID-yard"]').getByRole('img', { name: '我的二维码' })
+    await expect(canvas).toBeVisible()
+    await expect.poll(() => canvas.evaluate((el) => (el as HTMLCanvasElement).getContext('2d')!.getImageData(10, 10, 1, 1).data[3])).toBeGreaterThan(0)
+    const box = (await canvas.boundingBox())!
+    const point = { x: box.x + 100, y: box.y + 100 }
+    const download = app.waitForEvent('download')
+    const cdp = await app.context().newCDPSession(app)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await app.waitForTimeout(650)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await download
+    await expect(app.getByText('已存至系统相册')).toBeVisible()
+  })
 })

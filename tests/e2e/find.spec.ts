@@ -48,14 +48,19 @@ test.describe('browsing a theme or a topic', () => {
     await expect(chips(app)).toHaveCount(5)
   })
 
-  test('from a topic link: with the note\'s theme its chip is chosen; without, "搜索" and "综合" alone', async ({ app, api }) => {
-    await openApp(app, api, '/pages/home/class?topic_id=18&topic_name=猫&theme_id=6&theme_name=宠物')
+  test('from a note\'s topic link: with the note\'s theme its chip is chosen; without, "搜索" and "综合" alone', async ({ app, api }) => {
+    await api.op('patchNotes', [128], { theme_id: 6, topic_ids: [18] })
+    await api.op('patchNotes', [127], { theme_id: 0, topic_ids: [18] })
+    await openApp(app, api, '/pages/home/detail?note_id=128')
+    await topPage(app).getByRole('button', { name: /^#猫/ }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/class')
+    await expect(topPage(app).getByRole('heading', { name: '宠物' })).toBeVisible()
     await expect(chips(app).filter({ hasText: '猫' })).toHaveAttribute('aria-pressed', 'true')
-    const withTheme = (await listQueries(api)).at(-1)!
-    expect(withTheme).toMatchObject({ topic_id: '18', topic_name: '猫', theme_id: '6' })
+    expect((await listQueries(api)).at(-1)).toMatchObject({ topic_id: '18', topic_name: '猫', theme_id: '6' })
 
-    await openApp(app, api, '/pages/home/class?topic_id=18&topic_name=猫')
+    await openApp(app, api, '/pages/home/detail?note_id=127')
     await app.reload()
+    await topPage(app).getByRole('button', { name: /^#猫/ }).click()
     await expect(topPage(app).getByRole('heading', { name: '搜索' })).toBeVisible()
     await expect(chips(app)).toHaveText(['综合'])
     await expect(chips(app).first()).toHaveAttribute('aria-pressed', 'true')
@@ -64,6 +69,14 @@ test.describe('browsing a theme or a topic', () => {
     expect(q).toMatchObject({ topic_id: '18', topic_name: '猫' })
     expect(q).not.toHaveProperty('theme_id')
     expect(await api.requests('/api/note/topic')).toHaveLength(1)
+
+    // "综合" lists every theme's recommended notes; the next show asks for a theme.
+    await chips(app).first().click()
+    expect((await listQueries(api)).at(-1)).toMatchObject({ topic_id: '0', topic_name: '' })
+    await tiles(app).first().getByRole('button').first().click()
+    await expect(topPage(app)).not.toHaveAttribute('data-page', 'pages/home/class')
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(app.getByText('请先选择主题')).toBeVisible()
   })
 })
 

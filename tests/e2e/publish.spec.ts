@@ -283,6 +283,22 @@ test.describe('publishing', () => {
     expect(await stored(app, 'storage_note_info')).toBeUndefined()
   })
 
+  test('an upload that finishes under a picker stays, beside the picker\'s choice', async ({ app, api }) => {
+    await openFromChooser(app, api, '图片分享')
+    const page = release(app)
+    await api.op('planStoragePosts', [{ delayMs: 2500 }])
+    await pick(app, () => page.getByRole('button', { name: '添加图片' }).click(), [png('late.png')])
+    await expect(page.getByRole('list', { name: '图片' }).getByRole('listitem').first()).toContainText('上传中')
+    await page.getByRole('button', { name: /添加主题/ }).click()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/add-theme')
+    await expect.poll(async () => ((await api.op('storedObjects')) as unknown[]).length, { timeout: 8000 }).toBe(1)
+    await topPage(app).getByRole('button', { name: /^绘画/ }).click()
+    await topPage(app).getByRole('button', { name: '完成' }).click()
+    await expect(page.getByRole('button', { name: /添加主题/ })).toContainText('#绘画')
+    await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: '图片' })).toHaveCount(1)
+    await expect.poll(async () => JSON.parse(String(await stored(app, 'storage_note_info'))) as Record<string, unknown>).toMatchObject({ theme_id: 3, themeText: '绘画', imageList: [expect.stringContaining('/oss/')] })
+  })
+
   test('an empty form leaves at once', async ({ app, api }) => {
     await openFromChooser(app, api, '图片分享')
     await release(app).getByRole('button', { name: '返回' }).click()

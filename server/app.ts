@@ -26,6 +26,7 @@ import { chatTestOps } from './chat'
 import { activityTestOps } from './routes/activity'
 import { publishTestOps } from './routes/publish'
 import { commentTestOps } from './routes/comments'
+import { ordersTestOps } from './routes/orders'
 
 export interface LoggedRequest {
   method: string
@@ -203,4 +204,5 @@ export const testOps: Record<string, TestOp> = {
   ...activityTestOps,
   ...publishTestOps,
   ...commentTestOps,
+  ...ordersTestOps,
 }

@@ -3,6 +3,7 @@
 // names below, so every start gives the same catalogue.
 import { seeded } from './random'
 import { pic } from './seed'
+import { seedOrders } from './seed-orders'
 
 export interface SkuRow {
   id: number
@@ -109,6 +110,15 @@ export interface OrderRow {
   after_sale_status: number
   createtime: number
   products: OrderLineRow[]
+  /** The after-sale application: goods received (1 not), type (1 return and refund), reason, when, how much, texts and proof pictures. */
+  after_is_received?: number
+  after_refund_type?: number
+  refund_reason?: string
+  refund_time?: number
+  refund_fee?: string
+  after_buyer_remark?: string
+  refund_img?: string
+  after_saler_remark?: string
 }
 
 export interface ShopState {
@@ -241,5 +251,6 @@ export function seedShop(): ShopState {
   addr(1, '林小鹿', '13800000001', '江苏省-南京市-玄武区', '珠江路88号3栋501', '0')
   addr(1, '林小鹿', '13900000002', '浙江省-杭州市-西湖区', '文三路100号', '1')
   addr(3, '陈木', '13700000003', '广东省-深圳市-南山区', '科技园南路1号', '1')
+  seedOrders(s, now)
   return s
 }

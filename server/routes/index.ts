@@ -19,6 +19,7 @@ import { noticeRoutes } from './notices'
 import { chatMediaRoutes } from './chat-media'
 import { activityRoutes } from './activity'
 import { publishRoutes } from './publish'
+import { ordersRoutes } from './orders'
 
 export const routeModules: RouteModule[] = [
   // These two watch other areas' routes, so they come first.
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   emojiRoutes,
   shopRoutes,
   activityRoutes,
+  ordersRoutes,
 ]

@@ -117,6 +117,8 @@ export interface ApplyRefundParams extends OrderSnParams {
   after_refund_type?: number | string
   refund_reason?: string
   remark?: string
+  /** Proof pictures joined by ","; "" with none. */
+  refund_img?: string
 }
 
 export interface OrderAddressParams extends OrderSnParams {
@@ -126,9 +128,10 @@ export interface OrderAddressParams extends OrderSnParams {
 export interface OrderReviewParams {
   /** The order's first line. */
   id: Id
-  describe_val: number
-  logistics_val: number
-  shipping_speed_val: number
+  /** Stars 1 to 5, or "" for an aspect not touched. */
+  describe_val: number | ''
+  logistics_val: number | ''
+  shipping_speed_val: number | ''
   content: string
   /** Addresses joined by ",". */
   images: string

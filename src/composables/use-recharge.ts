@@ -4,11 +4,10 @@
 // with the recharge however it ends.
 import type { Ref } from 'vue'
 import { createRecharge, payOrder } from '@/api_clients/api_other'
-import { getProvider, requestPayment, PaymentFailure, type PaymentRequest } from '@/platform/payment'
 import { showModal, showToast } from '@/platform/feedback'
 import { useInFlight } from '@/composables/use-in-flight'
 import { com } from '@/utils/common'
-import { decodeWechatPayParams, wxpayRequest } from '@/utils/pay-params'
+import { payWithReply } from '@/utils/pay-reply'
 import type { UserProfile } from '@/types/user'
 import type { GoldPackage, PayType } from '@/types/wallet'
 
@@ -24,45 +23,8 @@ export interface RechargeState {
 const codeOf = (res: unknown) => Number((res as { code?: unknown } | null)?.code)
 const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
 
-/** Pays through the platform; false when the member cancels or the payment fails. */
-async function pay(req: PaymentRequest): Promise<boolean> {
-  try {
-    await requestPayment(req)
-    return true
-  } catch (e) {
-    if (e instanceof PaymentFailure) return false
-    throw e
-  }
-}
-
-async function payWechat(orderNo: string): Promise<boolean> {
-  const res = await payOrder({ order_sn: orderNo, pay_type: 'wechat', pay_method: 'app', order_type: 'recharge' })
-  if (codeOf(res) !== 1) {
-    com.msg(msgOf(res))
-    return false
-  }
-  const params = res.data ? decodeWechatPayParams(res.data) : null
-  const req = params && wxpayRequest(params)
-  return req ? pay(req) : false
-}
-
-async function payAlipay(orderNo: string): Promise<boolean> {
-  const res = await payOrder({ order_sn: orderNo, pay_type: 'alipay', pay_method: 'app', order_type: 'recharge' })
-  // Only an order string the server issued starts the payment app.
-  if (codeOf(res) !== 1) {
-    com.msg(msgOf(res))
-    return false
-  }
-  const orderInfo = typeof res.data === 'string' ? res.data : ''
-  if (!orderInfo) return false
-  try {
-    await getProvider('payment')
-  } catch (e) {
-    if (e instanceof PaymentFailure) return false
-    throw e
-  }
-  return pay({ provider: 'alipay', orderInfo })
-}
+const payRecharge = async (orderNo: string, payType: PayType) =>
+  payWithReply(await payOrder({ order_sn: orderNo, pay_type: payType, pay_method: 'app', order_type: 'recharge' }), payType)
 
 export function useRecharge(s: RechargeState) {
   const guard = useInFlight()
@@ -81,7 +43,7 @@ export function useRecharge(s: RechargeState) {
     const sn = typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : ''
     if (!sn) return
     orderNo = sn
-    const paid = s.paytype.value === 'wechat' ? await payWechat(orderNo) : await payAlipay(orderNo)
+    const paid = await payRecharge(orderNo, s.paytype.value)
     if (!paid) return
     showToast({ title: '充值成功！', icon: 'success' })
     await s.reload()

@@ -117,38 +117,99 @@ export interface Area {
   [key: string]: unknown
 }
 
+/** One product line of an order. */
 export interface ShopOrderItem {
   id?: Id
-  [key: string]: unknown
+  /** Picture addresses; the first is the line's picture. */
+  images?: string[]
+  title?: string
+  /** The chosen variant as text. */
+  attributes?: string
+  quantity?: number | string
+  /** Yuan. */
+  price?: number | string
+  silver_coin_count?: number | string
+  /** Member coins as the list and the after-sale pages show them. */
+  products_silver_coin_count?: number | string
+  /** Yuan as the after-sale pages show it. */
+  product_price?: number | string
 }
 
+/** An order's after-sale state: 1 applied, 2 refunded, -1 withdrawn, -2 refused. */
+export type AfterSaleStatus = number | string
+
+/** A shop order after checkout. */
 export interface ShopOrder {
   order_sn?: Id
+  /** The state text: "待付款", "待发货", "待收货", "待评价", "已完成", "已取消"... */
+  state_tip?: string
+  /** 1 when the list offers the direct refund while waiting for shipping. */
+  is_refund?: number | string
+  /** 0 unpaid. */
+  is_pay?: number | string
   pay_type?: string
   pay_method?: string
   order_type?: string
+  create_time?: string
+  pay_time?: number | string
+  delivery?: number | string
+  remark?: string
+  contactor?: string
+  contactor_phone?: string
+  address?: string
+  products_price?: number | string
+  products_silver_coin_count?: number | string
+  delivery_price?: number | string
   express_code?: string
   express_no?: string
+  after_sale_status?: AfterSaleStatus
+  /** 1 not received. */
   after_is_received?: number | string
+  /** 1 return and refund. */
   after_refund_type?: number | string
   refund_reason?: string
-  [key: string]: unknown
+  refund_time?: number | string
+  refund_fee?: string
+  after_buyer_remark?: string
+  /** Proof pictures joined by ",". */
+  refund_img?: string
+  after_saler_remark?: string
+  products?: ShopOrderItem[]
 }
 
+/** One step of a parcel's trace. */
 export interface ExpressStep {
-  [key: string]: unknown
+  time?: string
+  /** Markup. */
+  context?: string
 }
 
+/** One of the member's own reviews. */
 export interface MyReview {
   id?: Id
-  [key: string]: unknown
+  avatar?: string
+  nickname?: string
+  create_time_text?: string
+  star?: number | string
+  content?: string
+  /** "imgs" when the review has pictures. */
+  type?: string
+  /** Addresses joined by ","; client side split into a list. */
+  imgs?: string | string[]
+  product?: { image?: string[]; title?: string; silver_coin_count?: number | string; price?: number | string }
 }
 
+/** The choices of a refund application, each a record keyed by number or a list of texts. */
 export interface RefundOptions {
-  [key: string]: unknown
+  after_is_received?: Record<string, string> | string[]
+  after_refund_type?: Record<string, string> | string[]
+  refund_reason?: Record<string, string> | string[]
 }
 
+/** A row of the refund list. */
 export interface AfterSaleOrder {
   order_sn?: Id
-  [key: string]: unknown
+  create_time?: string
+  after_sale_status?: AfterSaleStatus
+  product?: ShopOrderItem[]
 }

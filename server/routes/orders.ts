@@ -1,0 +1,255 @@
+// Shop orders after checkout: the list by state, the detail, cancel,
+// receipt, deletion, payment settlement, logistics, reviews, refunds and
+// after-sale. Refusals answer code 2 with a message, as the real server does.
+import type { Context } from 'hono'
+import type { Member } from '../db'
+import { params, str, num, type Ctx, type RouteModule } from '../context'
+import { ok, paged, type Envelope } from '../envelope'
+import { shopState, orderView, toCents } from './shop'
+import { registerPayableOrders } from './pay'
+import { spendCoins } from '../wallet-ledger'
+import type { OrderRow } from '../seed-shop'
+import { table } from '../db'
+
+const refuse = (msg: string): Envelope => ({ code: 2, msg, data: null })
+
+/** The states a tab filters by, by its position. */
+const TAB_STATES: Record<number, number[]> = { 0: [], 1: [1], 2: [2], 3: [3], 4: [4] }
+
+const STATE_TIPS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评价', 5: '已完成', 6: '已退款', [-1]: '已取消' }
+
+interface MyReviewRow {
+  id: number
+  user_id: number
+  order_sn: string
+  product_id: number
+  star: number
+  describe_val: string
+  logistics_val: string
+  shipping_speed_val: string
+  content: string
+  imgs: string[]
+  createtime: number
+}
+
+const reviews = (ctx: Ctx) => table(ctx.db, 'myReviews', () => ({ rows: [] as MyReviewRow[], next: 1 }))
+
+function setState(o: OrderRow, state: number) {
+  o.state = state
+  o.state_tip = STATE_TIPS[state] ?? o.state_tip
+}
+
+const REASONS = ['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '其他']
+
+function expressSteps(o: OrderRow) {
+  const t = (h: number) => {
+    const d = new Date((o.delivery + h * 3600) * 1000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+  }
+  return [
+    { time: t(30), context: '【南京市】快件已到达<b>玄武营业部</b>，派送员：王师傅 <a href="tel:13800000000">13800000000</a>' },
+    { time: t(12), context: '【南京市】快件已到达 南京转运中心' },
+    { time: t(1), context: '【杭州市】商家已发货，快件已揽收' },
+  ]
+}
+
+export const ordersRoutes: RouteModule = (app, ctx) => {
+  const s = () => shopState(ctx)
+  const member = (path: string, fn: (c: Context, p: Record<string, unknown>, m: Member) => Response | Promise<Response>) =>
+    app.post(path, async (c) => {
+      const m = ctx.need(c)
+      if (m instanceof Response) return m
+      return fn(c, await params(c), m)
+    })
+  const own = (m: Member, sn: unknown) => s().orders.find((o) => o.user_id === m.id && o.order_sn === str(sn))
+
+  member('/addons/xshop/order/index', (c, p, m) => {
+    const states = TAB_STATES[num(p.state)] ?? []
+    const rows = s()
+      .orders.filter((o) => o.user_id === m.id && (states.length === 0 || states.includes(o.state)) && !(o.after_sale_status && states.length))
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+    return ctx.send(c, ok(paged(rows.map(orderView), p.page, p.page_size, 10)))
+  })
+
+  member('/addons/xshop/order/info', (c, p, m) => {
+    const o = own(m, p.order_sn)
+    return o ? ctx.send(c, ok(orderView(o))) : ctx.send(c, refuse('订单不存在'))
+  })
+
+  member('/addons/xshop/order/cancel', (c, p, m) => {
+    const o = own(m, p.order_sn)
+    if (!o || o.state !== 1) return ctx.send(c, refuse('该订单不能取消'))
+    setState(o, -1)
+    return ctx.send(c, ok(null, '取消成功'))
+  })
+
+  member('/addons/xshop/order/receive', (c, p, m) => {
+    const o = own(m, p.order_sn)
+    if (!o || o.state !== 3) return ctx.send(c, refuse('该订单不能确认收货'))
+    setState(o, 4)
+    return ctx.send(c, ok(null, '确认收货成功'))
+  })
+
+  member('/addons/xshop/order/del', (c, p, m) => {
+    const o = own(m, p.order_sn)
+    // Only finished orders and refunded ones may go.
+    if (!o || !(o.state === 5 || Number(o.after_sale_status) === 2)) return ctx.send(c, refuse('该订单不能删除'))
+    s().orders = s().orders.filter((x) => x !== o)
+    return ctx.send(c, ok(null, '删除成功'))
+  })
+
+  member('/addons/xshop/order/refundItem', (c, _p, _m) =>
+    ctx.send(
+      c,
+      ok({
+        after_is_received: { 2: '未收到货', 5: '已收到货' },
+        after_refund_type: { 9: '仅退款', 2: '退货退款' },
+        refund_reason: REASONS,
+      }),
+    ),
+  )
+
+  member('/addons/xshop/order/applyRefund', (c, p, m) => {
+    const o = own(m, p.order_sn)
+    if (!o || o.state < 2 || o.state > 4) return ctx.send(c, refuse('该订单不能申请退款'))
+    if (o.after_sale_status === 1 || o.after_sale_status === 2) return ctx.send(c, refuse('该订单已在售后中'))
+    const direct = p.after_is_received === undefined
+    o.after_sale_status = 1
+    o.after_is_received = direct ? 1 : num(p.after_is_received)
+    o.after_refund_type = direct ? 2 : num(p.after_refund_type)
+    o.refund_reason = direct ? '未发货退款' : str(p.refund_reason).slice(0, 100)
+    o.after_buyer_remark = str(p.remark).slice(0, 600)
+    o.refund_img = str(p.refund_img)
+      .split(',')
+      .filter((u) => u !== '')
+      .slice(0, 3)
+      .join(',')
+    o.refund_time = Math.floor(Date.now() / 1000)
+    o.refund_fee = o.products_price
+    return ctx.send(c, ok(null, '申请成功，请等待商家处理'))
+  })
+
+  member('/addons/xshop/order/afterOrder', (c, _p, m) => {
+    const rows = s()
+      .orders.filter((o) => o.user_id === m.id && o.after_sale_status)
+      .sort((a, b) => (b.refund_time ?? 0) - (a.refund_time ?? 0) || b.id - a.id)
+      .map((o) => {
+        const v = orderView(o)
+        return { order_sn: v.order_sn, create_time: v.create_time, after_sale_status: o.after_sale_status, product: v.products }
+      })
+    return ctx.send(c, ok(rows))
+  })
+
+  member('/addons/xshop/order/cancelRefund', (c, p, m) => {
+    const o = own(m, p.order_sn)
+    if (!o || o.after_sale_status !== 1) return ctx.send(c, refuse('该申请不能撤销'))
+    o.after_sale_status = -1
+    return ctx.send(c, ok(null, '撤销成功'))
+  })
+
+  member('/addons/xshop/order/express', (c, p, m) => {
+    const o = s().orders.find((x) => x.user_id === m.id && x.express_no !== '' && x.express_no === str(p.num))
+    if (!o) return ctx.send(c, refuse('暂无物流信息'))
+    return ctx.send(c, ok(expressSteps(o)))
+  })
+
+  member('/addons/xshop/order/review', (c, p, m) => {
+    const line = s()
+      .orders.filter((o) => o.user_id === m.id && o.state === 4)
+      .flatMap((o) => o.products.map((l) => ({ o, l })))
+      .find((x) => x.l.id === num(p.id))
+    if (!line) return ctx.send(c, refuse('该订单不能评价'))
+    const stars = [p.describe_val, p.logistics_val, p.shipping_speed_val].map((v) => (str(v) === '' ? 0 : num(v)))
+    const r = reviews(ctx)
+    r.rows.push({
+      id: r.next++,
+      user_id: m.id,
+      order_sn: line.o.order_sn,
+      product_id: line.l.product_id,
+      star: Math.round(stars.reduce((a, b) => a + b, 0) / 3) || 1,
+      describe_val: str(p.describe_val),
+      logistics_val: str(p.logistics_val),
+      shipping_speed_val: str(p.shipping_speed_val),
+      content: str(p.content).slice(0, 600),
+      imgs: str(p.images)
+        .split(',')
+        .filter((u) => u !== '')
+        .slice(0, 9),
+      createtime: Math.floor(Date.now() / 1000),
+    })
+    setState(line.o, 5)
+    return ctx.send(c, ok(null, '评价成功'))
+  })
+
+  member('/addons/xshop/order/userReview', (c, _p, m) => {
+    const rows = reviews(ctx)
+      .rows.filter((r) => r.user_id === m.id)
+      .sort((a, b) => b.id - a.id)
+      .map((r) => {
+        const p = s().products.get(r.product_id)
+        const d = new Date(r.createtime * 1000)
+        return {
+          id: r.id,
+          avatar: m.avatar,
+          nickname: m.nickname,
+          create_time_text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+          star: r.star,
+          content: r.content,
+          type: r.imgs.length ? 'imgs' : 'text',
+          imgs: r.imgs.join(','),
+          product: { image: p?.images ?? [], title: p?.title ?? '', silver_coin_count: p?.silver_coin_count ?? 0, price: p?.price ?? '0.00' },
+        }
+      })
+    return ctx.send(c, ok(rows))
+  })
+
+  member('/addons/xshop/order/delReview', (c, p, m) => {
+    const r = reviews(ctx)
+    const before = r.rows.length
+    r.rows = r.rows.filter((x) => !(x.user_id === m.id && x.id === num(p.id)))
+    return ctx.send(c, r.rows.length < before ? ok(null, '删除成功') : refuse('评价不存在'))
+  })
+
+  // A shop order is paid through the payment vendor: its coins and money move only on settlement.
+  registerPayableOrders('goods', {
+    find(ctx2, memberId, orderSn) {
+      const o = shopState(ctx2).orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
+      if (!o) return null
+      const cents = (toCents(o.products_price) ?? 0) + (toCents(o.delivery_price) ?? 0)
+      return { amount: `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`, subject: o.products[0]?.title ?? '商品订单' }
+    },
+    settle(ctx2, memberId, orderSn) {
+      const o = shopState(ctx2).orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
+      if (!o) return false
+      if (o.products_silver_coin_count > 0 && !spendCoins(ctx2, memberId, 'silver', o.products_silver_coin_count, `购买${o.products[0]?.title ?? '商品'}`)) return false
+      setState(o, 2)
+      o.is_pay = 1
+      o.pay_time = Math.floor(Date.now() / 1000)
+      return true
+    },
+  })
+}
+
+/** State changes the order flows ask for. */
+export const ordersTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+  /** Sets an order's state (1 to pay ... 5 done, -1 cancelled). */
+  setOrderState(ctx, orderSn, state) {
+    const o = shopState(ctx).orders.find((x) => x.order_sn === String(orderSn))
+    if (!o) throw new Error(`no order ${String(orderSn)}`)
+    setState(o, Number(state))
+    return true
+  },
+  /** The seller settles an application: 2 refunded, -2 refused with a reason. */
+  settleRefund(ctx, orderSn, outcome, reason) {
+    const o = shopState(ctx).orders.find((x) => x.order_sn === String(orderSn))
+    if (!o || o.after_sale_status !== 1) throw new Error(`no open application for ${String(orderSn)}`)
+    o.after_sale_status = Number(outcome) === 2 ? 2 : -2
+    if (o.after_sale_status === -2) o.after_saler_remark = String(reason ?? '不符合退款规则')
+    return true
+  },
+  /** A member's reviews. */
+  myReviews(ctx, memberId) {
+    return reviews(ctx).rows.filter((r) => r.user_id === Number(memberId))
+  },
+}

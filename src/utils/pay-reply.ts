@@ -1,0 +1,44 @@
+// From a payment request's reply to the platform's payment: WeChat Pay takes
+// the issued parameters, Alipay the issued order string. True only when the
+// payment layer reports success; a refused reply shows its message.
+import { getProvider, requestPayment, PaymentFailure, type PaymentRequest } from '@/platform/payment'
+import { com } from '@/utils/common'
+import { decodeWechatPayParams, wxpayRequest } from '@/utils/pay-params'
+
+const codeOf = (res: unknown) => Number((res as { code?: unknown } | null)?.code)
+const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
+
+/** Pays through the platform; false when the member cancels or the payment fails. */
+async function pay(req: PaymentRequest): Promise<boolean> {
+  try {
+    await requestPayment(req)
+    return true
+  } catch (e) {
+    if (e instanceof PaymentFailure) return false
+    throw e
+  }
+}
+
+export async function payWithReply(res: unknown, payType: string): Promise<boolean> {
+  if (codeOf(res) !== 1) {
+    com.msg(msgOf(res))
+    return false
+  }
+  const data = (res as { data?: unknown }).data
+  if (payType === 'wechat') {
+    const params = data ? decodeWechatPayParams(data) : null
+    const req = params && wxpayRequest(params)
+    return req ? pay(req) : false
+  }
+  if (payType !== 'alipay') return false
+  // Only an order string the server issued starts the payment app.
+  const orderInfo = typeof data === 'string' ? data : ''
+  if (!orderInfo) return false
+  try {
+    await getProvider('payment')
+  } catch (e) {
+    if (e instanceof PaymentFailure) return false
+    throw e
+  }
+  return pay({ provider: 'alipay', orderInfo })
+}

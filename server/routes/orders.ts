@@ -69,7 +69,7 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
     const rows = s()
       .orders.filter((o) => o.user_id === m.id && (states.length === 0 || states.includes(o.state)) && !(o.after_sale_status && states.length))
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-    return ctx.send(c, ok(paged(rows.map(orderView), p.page, p.page_size, 10)))
+    return ctx.send(c, ok(paged(rows.map(orderView), p.page, p.page_size, 20)))
   })
 
   member('/addons/xshop/order/info', (c, p, m) => {

@@ -81,7 +81,8 @@ test.describe('shop: from the catalogue to a placed order', () => {
     await expect(toast(app, '订单提交成功！')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-list')
     expect(await api.requests('/addons/xshop/order/add')).toHaveLength(1)
-    const orders = (await api.op('orders', 1)) as Record<string, unknown>[]
+    // The demo member's earlier orders are there too; the one placed carries the remark.
+    const orders = ((await api.op('orders', 1)) as Record<string, unknown>[]).filter((o) => o.remark === '请周末送达')
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({ state_tip: '待付款', products_price: '37.50', delivery_price: '6.00', products_silver_coin_count: 36, remark: '请周末送达' })
     // The order list took the checkout's place.

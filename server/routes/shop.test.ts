@@ -68,7 +68,8 @@ describe('stand-in server: shop', () => {
     testOps.setCart(h.ctx, 1, [{ sku_id: 11, quantity: 2 }, { sku_id: 13, quantity: 1 }])
     const r = await post('/addons/xshop/order/add', { address_id: 2, sku_id: '11', quantity: '2', remark: '周末送', products_price: '0.01' })
     expect(r.body.code).toBe(1)
-    const [order] = testOps.orders(h.ctx, 1) as any[]
+    // The demo member's earlier orders are there too.
+    const order = (testOps.orders(h.ctx, 1) as any[]).find((o) => o.order_sn === r.body.data.order_sn)
     expect(order).toMatchObject({ order_sn: r.body.data.order_sn, state: 1, state_tip: '待付款', is_pay: 0, pay_type: 'wechat', products_price: '19.80', products_silver_coin_count: 20, delivery_price: '6.00', remark: '周末送', contactor: '林小鹿' })
     expect(order.products).toEqual([expect.objectContaining({ sku_id: 11, title: '羊毛毡手作套装', attributes: '经典黑,小号', quantity: 2, price: '9.90', silver_coin_count: 10 })])
     expect((testOps.cart(h.ctx, 1) as { sku_id: number }[]).map((c) => c.sku_id)).toEqual([13])

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 
 let answer: { statusCode: number; data: unknown } | 'down' = { statusCode: 200, data: {} }
 const request = vi.fn(async (_req: { url: string; method?: string; data?: unknown }) => {
@@ -12,14 +12,21 @@ import { payment, PaymentFailure } from './payment'
 const WX = { provider: 'wxpay', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=ab', signType: 'HMAC-SHA256', paySign: 'sig' } as const
 
 async function sheet(): Promise<HTMLElement> {
-  await vi.waitFor(() => {
-    if (!document.querySelector('[role="dialog"]')) throw new Error('no cashier yet')
-  })
+  // The cashier's code loads on first use, which takes a while on a busy machine.
+  await vi.waitFor(
+    () => {
+      if (!document.querySelector('[role="dialog"]')) throw new Error('no cashier yet')
+    },
+    { timeout: 10_000 },
+  )
   return document.querySelector('[role="dialog"]') as HTMLElement
 }
 const button = (root: HTMLElement, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === text)!
 
 describe('payment (web cashier)', () => {
+  beforeAll(async () => {
+    await import('./payment-cashier.vue')
+  }, 30_000)
   beforeEach(() => {
     request.mockClear()
     answer = { statusCode: 200, data: {} }

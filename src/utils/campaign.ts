@@ -52,7 +52,8 @@ export const GATE_TEXT: Record<Exclude<GateState, 'live'>, string> = {
   ended: '活动已结束',
 }
 
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+/** A field drawn as text: texts and numbers as sent, anything else as nothing. */
+export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** "start-end" as sent; empty before the record has come. */
 export function periodOf(a: Activity | null | undefined): string {

@@ -3,6 +3,7 @@
 // likes and comments on the member's notes, and followers in each of the
 // four follow pairs.
 import type { Db } from './db'
+import { comments } from './seed-note-page'
 
 export interface NoticeRow {
   id: number
@@ -24,8 +25,6 @@ export interface NoticeRow {
 export interface NoticeTables {
   rows: NoticeRow[]
   nextId: number
-  /** Comment likes seen through this server: "member:comment". */
-  commentLikes: Set<string>
 }
 
 export const NOTICES = 'notices'
@@ -65,10 +64,15 @@ export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
     true,
   )
 
+  // Comments of others on the demo member's notes, as the thread holds them.
+  const received = comments(db).filter((c) => ownNotes.includes(c.note_id) && c.user_id !== DEMO && !c.deleted)
+  const commentOn = (k: number, fallbackNote: number) => received[k] ?? { id: 0, user_id: 3 + k * 2, note_id: fallbackNote, content: '<p>拍得真好</p>' }
+  const first = commentOn(0, noteA)
+  const second = commentOn(1, noteB)
   add({ type: 2, content: '赞了你的笔记', from_userid: 2, note_id: noteA }, 1)
-  add({ type: 2, content: '评论了你的笔记：<b>拍得真好</b>，求参数', from_userid: 3, note_id: noteA, son_comment_id: 9001 }, 3)
+  add({ type: 2, content: `评论了你的笔记：${first.content}`, from_userid: first.user_id, note_id: first.note_id, son_comment_id: first.id }, 3)
   add({ type: 2, content: '赞了你的笔记', from_userid: 4, note_id: noteB }, 6)
-  add({ type: 2, content: '回复了你的评论：谢谢分享 &amp; 期待更新', from_userid: 5, note_id: noteB, son_comment_id: 9002 }, 9)
+  add({ type: 2, content: `评论了你的笔记：${second.content}`, from_userid: second.user_id, note_id: second.note_id, son_comment_id: second.id }, 9)
   add({ type: 2, content: '赞了你的评论', from_userid: 6, note_id: noteA }, 20)
 
   // Followers in the four pairs: (-1,-1), (-1,0), (0,-1), (1,1).
@@ -84,5 +88,5 @@ export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
   }
   pairs.forEach(([who], i) => add({ type: 3, content: '关注了你', from_userid: who }, 4 + i * 10, i >= 2))
 
-  db.ext[NOTICES] = { rows, nextId: id + 1, commentLikes: new Set() } satisfies NoticeTables
+  db.ext[NOTICES] = { rows, nextId: id + 1 } satisfies NoticeTables
 }

@@ -82,4 +82,21 @@ describe('stand-in server: notices', () => {
     expect(likes.total).toBe(6)
     expect(likes.data[0]).toMatchObject({ from_userid: 12, note_id: note.id, son_comment_id: 0 })
   })
+
+  it('leaves a notice for a comment, a reply to it and a like of it, naming the comment to answer', async () => {
+    const other = h.tokenOf(12)
+    const note = [...h.ctx.db.notes.values()].find((n) => n.user_id === 1)!
+    const sent = await h.call('POST', '/api/comment/send', other, { note_id: note.id, parent_commentid: 0, comment_content: '<p>好看</p>' })
+    expect(sent.code).toBe(1)
+    const got = (await list(2)).data.data[0]
+    expect(got).toMatchObject({ from_userid: 12, note_id: note.id, son_comment_id: sent.data.id, content: '评论了你的笔记：<p>好看</p>' })
+    await h.call('POST', '/api/comment/send', demo, { note_id: note.id, parent_commentid: got.son_comment_id, comment_content: '谢谢' })
+    expect((await list(2, other)).data.data[0]).toMatchObject({ from_userid: 1, content: '回复了你的评论：谢谢' })
+    await h.call('POST', '/api/comment/favour', demo, { comment_id: got.son_comment_id })
+    await h.call('POST', '/api/comment/favour', demo, { comment_id: got.son_comment_id })
+    const theirs = (await list(2, other)).data
+    expect(theirs.data[0]).toMatchObject({ content: '赞了你的评论' })
+    expect(theirs.total).toBe(2)
+    expect((await list(2)).data.data[0].favour_son_comment_status).toBe(0)
+  })
 })

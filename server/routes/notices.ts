@@ -8,8 +8,9 @@ import { ok, fail, paged } from '../envelope'
 import { table } from '../db'
 import { NOTICES, type NoticeRow, type NoticeTables } from '../seed-notices'
 import { followState, userCard } from './notes'
+import { comments, commentState } from '../seed-note-page'
 
-const notices = (ctx: Ctx) => table<NoticeTables>(ctx.db, NOTICES, () => ({ rows: [], nextId: 1, commentLikes: new Set() }))
+const notices = (ctx: Ctx) => table<NoticeTables>(ctx.db, NOTICES, () => ({ rows: [], nextId: 1 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (sec: number) => {
@@ -17,17 +18,8 @@ const dateText = (sec: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** A comment of the note area's table, read defensively: its shape is that area's. */
-interface CommentLike {
-  id?: unknown
-  user_id?: unknown
-  note_id?: unknown
-}
-const comments = (ctx: Ctx): CommentLike[] => {
-  const t = ctx.db.ext.comments
-  return Array.isArray(t) ? (t as CommentLike[]) : []
-}
-const commentById = (ctx: Ctx, id: number) => comments(ctx).find((c) => num(c.id) === id)
+const commentById = (ctx: Ctx, id: number) => comments(ctx.db).find((c) => c.id === id && !c.deleted)
+const likesComment = (ctx: Ctx, member: number, comment: number) => commentState(ctx.db).favours.has(`${member}:${comment}`)
 
 export function addNotice(ctx: Ctx, row: Omit<NoticeRow, 'id' | 'is_read' | 'time' | 'comment_content' | 'series_id' | 'is_comm'> & Partial<NoticeRow>) {
   if (!row.to || row.to === row.from_userid) return
@@ -63,7 +55,7 @@ function noticeView(ctx: Ctx, r: NoticeRow, viewer: number) {
     from_userid: r.from_userid,
     from_user: r.from_userid ? userCard(ctx.db.members.get(r.from_userid)) : null,
     son_comment_id: r.son_comment_id,
-    favour_son_comment_status: notices(ctx).commentLikes.has(`${viewer}:${r.son_comment_id}`) ? 1 : 0,
+    favour_son_comment_status: likesComment(ctx, viewer, r.son_comment_id) ? 1 : 0,
     note: note ? { id: note.id, cover: note.cover } : null,
     my_follow_status: r.type === 3 ? followState(ctx, viewer, r.from_userid) : -1,
     his_follow_status: r.type === 3 ? followState(ctx, r.from_userid, viewer) : -1,
@@ -102,30 +94,26 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   app.use('/api/comment/send', async (c: Context, next: Next) => {
     const m = ctx.member(c)
     const p = await params(c)
-    const known = new Set(comments(ctx).map((x) => num(x.id)))
+    const known = new Set(comments(ctx.db).map((x) => x.id))
     await next()
     if (!m || (await replyCode(c)) !== 1) return
     const note = ctx.db.notes.get(num(p.note_id))
     if (!note) return
-    const made = comments(ctx).find((x) => !known.has(num(x.id)) && num(x.user_id) === m.id)
+    const made = comments(ctx.db).find((x) => !known.has(x.id) && x.user_id === m.id)
     const parent = num(p.parent_commentid) > 0 ? commentById(ctx, num(p.parent_commentid)) : undefined
-    const to = parent ? num(parent.user_id) : note.user_id
+    const to = parent ? parent.user_id : note.user_id
     const text = str(p.comment_content)
     addNotice(ctx, { to, type: 2, content: parent ? `回复了你的评论：${text}` : `评论了你的笔记：${text}`, from_userid: m.id, note_id: note.id, son_comment_id: num(made?.id) })
   })
 
   app.use('/api/comment/favour', async (c: Context, next: Next) => {
     const m = ctx.member(c)
-    const p = await params(c)
+    const id = num((await params(c)).comment_id)
+    const before = !!m && likesComment(ctx, m.id, id)
     await next()
-    if (!m || (await replyCode(c)) !== 1) return
-    const id = num(p.comment_id)
-    const likes = notices(ctx).commentLikes
-    const key = `${m.id}:${id}`
-    if (likes.delete(key)) return
-    likes.add(key)
     const comment = commentById(ctx, id)
-    if (comment) addNotice(ctx, { to: num(comment.user_id), type: 2, content: '赞了你的评论', from_userid: m.id, note_id: num(comment.note_id), son_comment_id: 0 })
+    if (!m || !comment || before || !likesComment(ctx, m.id, id)) return
+    addNotice(ctx, { to: comment.user_id, type: 2, content: '赞了你的评论', from_userid: m.id, note_id: comment.note_id, son_comment_id: 0 })
   })
 
   app.get('/api/notice/list', async (c) => {

@@ -26,12 +26,20 @@ function videoSize(blob: Blob): Promise<PixelSize> {
   })
 }
 
+/** A file that does not decode in this time is sent without a size. */
+const READ_LIMIT_MS = 5000
+
 /** Width and height in pixels; 0 by 0 when the file cannot be read. */
 export async function mediaSize(blob: Blob, kind: 'image' | 'video'): Promise<PixelSize> {
   if (typeof document === 'undefined') return NONE
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<PixelSize>((resolve) => (timer = setTimeout(() => resolve(NONE), READ_LIMIT_MS)))
   try {
-    return kind === 'image' ? ((await imageSize(blob)) ?? NONE) : await videoSize(blob)
+    const read = kind === 'image' ? imageSize(blob).then((s) => s ?? NONE) : videoSize(blob)
+    return await Promise.race([read, late])
   } catch {
     return NONE
+  } finally {
+    clearTimeout(timer)
   }
 }

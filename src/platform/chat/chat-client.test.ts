@@ -1,0 +1,113 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+
+/** A socket the test answers by hand: every frame sent is kept, replies are pushed back. */
+class FakeSocket {
+  static OPEN = 1
+  static all: FakeSocket[] = []
+  readyState = 0
+  sent: { id: number; op: string; [k: string]: unknown }[] = []
+  onopen: (() => void) | null = null
+  onclose: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onmessage: ((e: { data: string }) => void) | null = null
+  constructor(public url: string) {
+    FakeSocket.all.push(this)
+    setTimeout(() => {
+      this.readyState = 1
+      this.onopen?.()
+    }, 0)
+  }
+  send(text: string) {
+    this.sent.push(JSON.parse(text))
+  }
+  close() {
+    this.readyState = 3
+    this.onclose?.()
+  }
+  answer(op: string, code = 0, data: unknown = {}) {
+    const f = [...this.sent].reverse().find((x) => x.op === op)!
+    this.onmessage?.({ data: JSON.stringify({ id: f.id, code, data, error: code ? 'refused' : undefined }) })
+  }
+}
+
+vi.mock('./media-size', () => ({ mediaSize: async () => ({ width: 40, height: 20 }) }))
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('chat client', () => {
+  let chat: typeof import('./index').chat
+  beforeEach(async () => {
+    FakeSocket.all = []
+    vi.stubGlobal('WebSocket', FakeSocket)
+    vi.resetModules()
+    chat = (await import('./index')).chat
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('holds calls made before sign-in until it succeeds', async () => {
+    const list = chat.getConversationList()
+    const login = chat.login({ userID: '7', userSig: 's' })
+    await tick()
+    const ws = FakeSocket.all[0]
+    expect(ws.sent.map((f) => f.op)).toEqual(['login'])
+    ws.answer('login', 0, { userID: '7' })
+    await login
+    await tick()
+    expect(ws.sent.map((f) => f.op)).toEqual(['login', 'conversations'])
+    ws.answer('conversations', 0, { conversationList: [] })
+    await expect(list).resolves.toMatchObject({ code: 0 })
+  })
+
+  it('after a dropped socket opens a new one, signs in again and reports ready; a pending send is refused', async () => {
+    const ready = vi.fn()
+    chat.on('ready', ready)
+    const login = chat.login({ userID: '7', userSig: 's' })
+    await tick()
+    FakeSocket.all[0].answer('login')
+    await login
+    const send = chat.sendMessage(chat.createTextMessage({ to: '8', conversationType: 'C2C', payload: { text: 'x' } }))
+    await tick()
+    vi.useFakeTimers()
+    FakeSocket.all[0].close()
+    await expect(send).rejects.toMatchObject({ code: -1 })
+    expect(chat.isReady).toBe(false)
+    await vi.advanceTimersByTimeAsync(600)
+    const again = FakeSocket.all[1]
+    expect(again.sent[0]).toMatchObject({ op: 'login', userID: '7', userSig: 's' })
+    again.answer('login')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.isReady).toBe(true)
+    expect(ready).toHaveBeenCalledTimes(2)
+  })
+
+  it('never retries a refused signature', async () => {
+    const login = chat.login({ userID: '7', userSig: 'bad' })
+    await tick()
+    FakeSocket.all[0].answer('login', 70001)
+    await expect(login).rejects.toMatchObject({ code: 70001 })
+    vi.useFakeTimers()
+    FakeSocket.all[0].close()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('a failed upload refuses the send and keeps the file for the next try, which uploads once', async () => {
+    const upload = vi.fn().mockResolvedValueOnce({ ok: false, message: 'status 403' }).mockResolvedValue({ ok: true, url: 'https://s/p.png' })
+    chat.registerPlugin({ upload })
+    const login = chat.login({ userID: '7', userSig: 's' })
+    await tick()
+    FakeSocket.all[0].answer('login')
+    await login
+    const msg = chat.createImageMessage({ to: '8', conversationType: 'C2C', payload: { file: { files: [new Blob(['x'], { type: 'image/png' })] } } })
+    await expect(chat.sendMessage(msg)).rejects.toMatchObject({ code: -1, message: 'chat: status 403' })
+    const again = chat.sendMessage(msg)
+    await vi.waitFor(() => expect(FakeSocket.all[0].sent.some((f) => f.op === 'send')).toBe(true))
+    expect(FakeSocket.all[0].sent.find((f) => f.op === 'send')).toMatchObject({ message: { payload: { imageInfoArray: [{ imageUrl: 'https://s/p.png', width: 40, height: 20 }] } } })
+    FakeSocket.all[0].answer('send', 0, { message: { ID: 'm1' } })
+    await expect(again).resolves.toMatchObject({ data: { message: { ID: 'm1' } } })
+    expect(upload).toHaveBeenCalledTimes(2)
+  })
+})

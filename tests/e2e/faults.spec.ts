@@ -58,7 +58,8 @@ for (const path of PATHS) {
       // A new query makes a fresh load of the app, not a hash change.
       await app.goto(`${api.url}/?fault=${i}#${address}`)
       await settle(app)
-      await expect(app.locator(`.vn-page[data-page="${path}"]`), `${name}: the page is drawn`).toHaveCount(1)
+      // Some pages move on by themselves (a missing identity, a finished quiz): some page must be up.
+      await expect(app.locator('.vn-page--active'), `${name}: a page is drawn`).toHaveCount(1)
       await expect(app.locator('.vn-loading'), `${name}: the loading mask ends`).toBeHidden()
       expect(errors, `${name}: console errors`).toEqual([])
       expect(pageErrors.map((e) => e.message), `${name}: uncaught errors`).toEqual([])

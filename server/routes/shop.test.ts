@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { testOps } from '../app'
 import { serverHarness } from '../test-harness'
-import { toCents, yuanText } from './shop'
+import { toCents, yuanText } from '../shop-price'
 
 describe('stand-in server: shop', () => {
   let h: ReturnType<typeof serverHarness>

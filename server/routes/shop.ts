@@ -2,39 +2,22 @@
 // member's favourites, cart, addresses, price quotes and orders. Amounts are
 // reckoned in integer cents; refusals answer code 0 with a message.
 import type { Context } from 'hono'
-import { areaList } from '@vant/area-data'
 import type { RouteModule, Ctx } from '../context'
 import { params, str, num } from '../context'
 import type { Member } from '../db'
 import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
 import { userCard } from './notes'
+import { count, liveProduct, parseLines, priceOf, quoteView, yuanText } from '../shop-price'
+import { regionTree } from '../regions'
 import { seedShop, type AddressRow, type CartRow, type OrderRow, type ProductRow, type ShopState, type SkuRow } from '../seed-shop'
 
 export const shopState = (ctx: Ctx): ShopState => table(ctx.db, 'shop', seedShop)
-
-/** "9.90" → 990; null for anything that is not a plain amount. */
-export function toCents(v: unknown): number | null {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(str(v).trim())
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-export const yuanText = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-
-/** Goods below this get the freight charged. */
-export const FREE_FREIGHT_CENTS = 9900
-export const FREIGHT_CENTS = 600
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateTimeText(sec: number): string {
   const d = new Date(sec * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function liveProduct(s: ShopState, id: unknown): ProductRow | undefined {
-  const p = s.products.get(num(id, -1))
-  return p && !p.deleted ? p : undefined
 }
 
 const skusOf = (s: ShopState, productId: number) => [...s.skus.values()].filter((k) => k.product_id === productId)
@@ -45,63 +28,6 @@ function card(p: ProductRow) {
 
 function skuView(k: SkuRow) {
   return { id: k.id, product_id: k.product_id, value: k.value, image: k.image, silver_coin_count: k.silver_coin_count, price: k.price, sold_count: k.sold_count, stock: k.stock }
-}
-
-/** A whole positive count, else null. */
-function count(v: unknown): number | null {
-  const t = str(v).trim()
-  return /^\d+$/.test(t) && Number(t) >= 1 ? Number(t) : null
-}
-
-export interface PricedLine {
-  sku: SkuRow
-  product: ProductRow
-  quantity: number
-}
-
-/** The lines named by `sku_id` and `quantity` ("11,12" and "2,1"), or the reason they are refused. */
-export function parseLines(s: ShopState, skuIds: unknown, quantities: unknown): PricedLine[] | string {
-  const ids = str(skuIds).split(',').map((x) => x.trim()).filter((x) => x !== '' && x !== '0')
-  const qs = str(quantities).split(',').map((x) => x.trim()).filter((x) => x !== '' && x !== '0')
-  if (!ids.length) return '请选择商品'
-  if (ids.length !== qs.length) return '商品数量有误'
-  const lines: PricedLine[] = []
-  for (let i = 0; i < ids.length; i++) {
-    const sku = s.skus.get(num(ids[i], -1))
-    const product = sku && liveProduct(s, sku.product_id)
-    if (!sku || !product) return '商品不存在或已下架'
-    const quantity = count(qs[i])
-    if (quantity === null) return '商品数量有误'
-    lines.push({ sku, product, quantity })
-  }
-  return lines
-}
-
-export interface Price {
-  goodsCents: number
-  coins: number
-  freightCents: number
-}
-
-/** The price of the lines: goods and coins summed exactly, freight only with an address and below the free-freight line. */
-export function priceOf(lines: PricedLine[], hasAddress: boolean): Price {
-  let goodsCents = 0
-  let coins = 0
-  for (const l of lines) {
-    goodsCents += l.quantity * (toCents(l.sku.price) ?? 0)
-    coins += l.quantity * l.sku.silver_coin_count
-  }
-  const freightCents = hasAddress && goodsCents < FREE_FREIGHT_CENTS ? FREIGHT_CENTS : 0
-  return { goodsCents, coins, freightCents }
-}
-
-export function quoteView(p: Price) {
-  return {
-    products_price: yuanText(p.goodsCents),
-    products_silver_coin_count: p.coins,
-    delivery_price: yuanText(p.freightCents),
-    items: { total: `${p.coins}Tuvi币+${yuanText(p.goodsCents + p.freightCents)}元` },
-  }
 }
 
 function ownAddress(s: ShopState, m: Member, id: unknown): AddressRow | undefined {
@@ -385,38 +311,6 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         `<body style="font-family:sans-serif;padding:24px"><h1>在线客服</h1><p id="product">商品：${esc(product)}</p><p id="from">来源：${esc(from)}</p></body></html>`,
     )
   })
-}
-
-interface RegionNode {
-  code: string
-  name: string
-  children?: RegionNode[]
-}
-
-let regions: RegionNode[] | null = null
-
-/** Provinces with their cities and areas, six-digit codes, from the region data set. */
-export function regionTree(): RegionNode[] {
-  if (regions) return regions
-  // One pass per level: each entry joins the list of its parent's code prefix.
-  const group = (list: Record<string, string>, prefixLength: number) => {
-    const by = new Map<string, RegionNode[]>()
-    for (const [code, name] of Object.entries(list)) {
-      const key = code.slice(0, prefixLength)
-      const row = by.get(key)
-      if (row) row.push({ code, name })
-      else by.set(key, [{ code, name }])
-    }
-    return by
-  }
-  const cities = group(areaList.city_list, 2)
-  const counties = group(areaList.county_list, 4)
-  regions = Object.entries(areaList.province_list).map(([code, name]) => ({
-    code,
-    name,
-    children: (cities.get(code.slice(0, 2)) ?? []).map((city) => ({ ...city, children: counties.get(city.code.slice(0, 4)) ?? [] })),
-  }))
-  return regions
 }
 
 /** State changes the shop flows ask for. */

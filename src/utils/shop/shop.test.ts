@@ -4,6 +4,7 @@ import { groupsOf, initialChoice, chosenSku, skuMap, shortOfStock } from './sku-
 import { withTicks, cartTotal, checkoutQuery, type CartRow } from './cart'
 import { regionAddressCheck, chooseAddress, sortAddresses } from './address'
 import { areaColumns } from './area-list'
+import { parseAddressInfo } from './address-info'
 import type { Product } from '@/types/shop'
 
 const product = (over: Partial<Product> = {}): Product => ({
@@ -149,4 +150,15 @@ describe('region columns', () => {
     expect(cols).toEqual({ province_list: { '440000': '广东省' }, city_list: { '440300': '深圳市' }, county_list: { '440305': '南山区' } })
     expect(areaColumns(null as never)).toEqual({ province_list: {}, city_list: {}, county_list: {} })
   })
+})
+
+describe('the editor\'s address record', () => {
+  it.each([
+    ['none', undefined, null],
+    ['empty', '', null],
+    ['not JSON', '{bad', null],
+    ['a list', '[1]', null],
+    ['a text', '"x"', null],
+    ['a record, every field kept', '{"id":2,"contactor_name":"林","checked":true,"extra":"e"}', { id: 2, contactor_name: '林', checked: true, extra: 'e' }],
+  ])('%s', (_n, info, want) => expect(parseAddressInfo(info)).toEqual(want))
 })

@@ -12,6 +12,9 @@ import { count, liveProduct, parseLines, priceOf, quoteView, yuanText } from '..
 import { regionTree } from '../regions'
 import { seedShop, type AddressRow, type CartRow, type OrderRow, type ProductRow, type ShopState, type SkuRow } from '../seed-shop'
 
+// The order pages read amounts with the same reader.
+export { toCents, yuanText } from '../shop-price'
+
 export const shopState = (ctx: Ctx): ShopState => table(ctx.db, 'shop', seedShop)
 
 const pad = (n: number) => String(n).padStart(2, '0')

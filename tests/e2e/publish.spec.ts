@@ -267,7 +267,7 @@ test.describe('publishing', () => {
     expect(await stored(app, 'storage_note_info')).toBeUndefined()
   })
 
-  test('the system back and the title bar\'s back ask first; "离开" drops the draft', async ({ app, api }) => {
+  test('the system back, the swipe and the title bar\'s back ask first; "离开" drops the draft', async ({ app, api }) => {
     await openFromChooser(app, api, '图片分享')
     const page = release(app)
     await page.getByPlaceholder('写点什么和大家分享一下...').fill('还没写完')
@@ -276,6 +276,15 @@ test.describe('publishing', () => {
     await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '继续编辑' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
+    // A finger swipes across the page.
+    await page.locator('.release').evaluate((el) => {
+      const touch = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(40, 600)], changedTouches: [touch(40, 600)], bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(120, 610)], bubbles: true }))
+    })
+    await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeVisible()
+    await dialog.getByRole('button', { name: '继续编辑' }).click()
+    await expect(dialog).toBeHidden()
     await page.getByRole('button', { name: '返回' }).click()
     await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '离开' }).click()

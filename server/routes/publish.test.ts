@@ -54,16 +54,15 @@ describe('stand-in server: publishing', () => {
   })
 
   it.each([
-    ['another member\'s note', 1, { id: 2 }, '笔记不存在或已删除'],
-    ['gifts without real name', 1, { auth_sponsor: 1 }, '您未实名不能开启打赏'],
-    ['a banned member', 42, {}, '您已被禁止发动态!'],
-  ])('refuses %s', async (_case, member, over, msg) => {
-    const t = signIn(member)
-    const n = testOps.notesOf(h.ctx, 1) as { id: number }[]
-    const id = (over as { id?: number }).id === 2 ? (testOps.notesOf(h.ctx, 2) as { id: number }[])[0].id : undefined
-    const r = await h.call('POST', '/api/note/send', { token: t, body: note({ ...over, ...(id ? { id } : {}) }) })
+    ['another member\'s note', 1, true, {}, '笔记不存在或已删除'],
+    ['gifts without real name', 1, false, { auth_sponsor: 1 }, '您未实名不能开启打赏'],
+    ['a banned member', 42, false, {}, '您已被禁止发动态!'],
+  ])('refuses %s', async (_case, member, othersNote, over, msg) => {
+    const before = [...h.ctx.db.notes.values()].map((n) => ({ ...n }))
+    const id = othersNote ? mine(2)[0].id : undefined
+    const r = await h.call('POST', '/api/note/send', { token: signIn(member), body: note({ ...over, ...(id ? { id } : {}) }) })
     expect([r.body.code, r.body.msg]).toEqual([0, msg])
-    expect(testOps.notesOf(h.ctx, 1)).toHaveLength(n.length)
+    expect([...h.ctx.db.notes.values()]).toEqual(before)
   })
 
   it('answers the running plan, and none once it ended', async () => {

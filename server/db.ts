@@ -4,6 +4,7 @@ import { seedDb } from './seed'
 import { seedPublish } from './seed-publish'
 import { seedWallet } from './seed-wallet'
 import { seedCreator } from './seed-creator'
+import { seedLongFeed } from './seed-long-feed'
 
 export interface Member {
   id: number
@@ -154,6 +155,7 @@ export function createDb(): Db {
   seedPublish(db)
   seedWallet(db)
   seedCreator(db)
+  seedLongFeed(db)
   return db
 }
 

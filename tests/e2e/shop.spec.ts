@@ -84,6 +84,7 @@ test.describe('shop: from the catalogue to a placed order', () => {
     // The demo member's earlier orders are there too; the one placed carries the remark.
     const orders = ((await api.op('orders', 1)) as Record<string, unknown>[]).filter((o) => o.remark === '请周末送达')
     expect(orders).toHaveLength(1)
+    await expect(topPage(app).getByText(`订单编号：${String(orders[0].order_sn)}`)).toBeVisible()
     expect(orders[0]).toMatchObject({ state_tip: '待付款', products_price: '37.50', delivery_price: '6.00', products_silver_coin_count: 36, remark: '请周末送达' })
     // The order list took the checkout's place.
     expect(await app.locator('.vn-page[data-page="pages/my/shop/orderForm-detail"]').count()).toBe(0)

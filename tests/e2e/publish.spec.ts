@@ -62,7 +62,7 @@ async function typeNote(app: Page, title: string, content: string) {
 
 /** A complete picture note stored as the creator pages store one (no note id). */
 const completeDraft = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ note_type: 1, title: '完整的笔记', content: '正文', theme_id: 6, themeText: '宠物', topicText: '#猫', imageList: ['https://s.example/a.png'], videoList: [], ...over })
+  JSON.stringify({ note_type: 1, title: '完整的笔记', content: '正文', theme_id: 6, themeText: '宠物', topicText: '#猫', imageList: ['/media/pic/draft-a-600x600.png'], videoList: [], ...over })
 
 test.describe('publishing', () => {
   test('chooser → three pictures (one too big, one refused then retried) → both pickers → published, pending review', async ({ app, api }, info) => {
@@ -177,7 +177,7 @@ test.describe('publishing', () => {
   test('an edit from the drafts box (a whole draft) and from the creator pages (a partial draft and a raw address) sends the note\'s id', async ({ app, api }) => {
     const s = await signedIn(api, 1)
     const [own] = (await api.op('notesOf', 1)) as { id: number }[]
-    const whole = { note_type: 1, title: '草稿箱里的', content: '内容', theme_id: 3, themeText: '绘画', topicText: '#水彩', auth_comment: 'self', auth_sponsor: 0, auth_download: 1, show_range: 'follower', sponsorShow: false, downloadShow: true, commentText: '私密评论', noteRangeText: '仅好友可见', imageList: ['https://s.example/a.png'], videoList: [], note_id: own.id }
+    const whole = { note_type: 1, title: '草稿箱里的', content: '内容', theme_id: 3, themeText: '绘画', topicText: '#水彩', auth_comment: 'self', auth_sponsor: 0, auth_download: 1, show_range: 'follower', sponsorShow: false, downloadShow: true, commentText: '私密评论', noteRangeText: '仅好友可见', imageList: ['/media/pic/draft-a-600x600.png'], videoList: [], note_id: own.id }
     await openApp(app, api, '/pages/home/release', { ...s, storage_note_info: JSON.stringify(whole) })
     const page = release(app)
     await expect(page.getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('草稿箱里的')
@@ -188,7 +188,7 @@ test.describe('publishing', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
 
     // The creator pages: permissions in the draft, theme and topics in the address as they stand.
-    const partial = { title: '创作中心的', content: '内容', auth_comment: 'self', auth_sponsor: 0, auth_download: 1, show_range: 'fan', imageList: ['https://s.example/b.png'], videoList: [], note_id: own.id }
+    const partial = { title: '创作中心的', content: '内容', auth_comment: 'self', auth_sponsor: 0, auth_download: 1, show_range: 'fan', imageList: ['/media/pic/draft-b-600x600.png'], videoList: [], note_id: own.id }
     await app.evaluate((d) => localStorage.setItem('vonnu:storage_note_info', JSON.stringify({ v: d })), JSON.stringify(partial))
     // The address as those pages write it, values unencoded.
     await app.evaluate(() => (location.hash = '#/pages/home/release?note_type=1&theme_id=6&themeText=宠物&topic_id=3&topicText=#猫 #狗'))
@@ -231,7 +231,7 @@ test.describe('publishing', () => {
 
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
     await expect(page.getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('完整的笔记')
-    expect(JSON.parse(String(await stored(app, 'storage_note_info')))).toMatchObject({ title: '完整的笔记', imageList: ['https://s.example/a.png'] })
+    expect(JSON.parse(String(await stored(app, 'storage_note_info')))).toMatchObject({ title: '完整的笔记', imageList: ['/media/pic/draft-a-600x600.png'] })
     // The buttons work again.
     await publish.click()
     await expect(app.getByText('提交成功,等待后台审核~')).toBeVisible()

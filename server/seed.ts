@@ -164,7 +164,8 @@ export function seedDb(db: Db): void {
       type: isVideo ? 'video' : 'image',
       title: `${word}${rnd.pick(['的一天', '小记', '分享', '教程', '日常', '第' + rnd.int(2, 9) + '弹'])}`,
       content: `今天的${t.name}作品：${word}。${rnd.pick(['欢迎交流～', '第一次尝试，求建议！', '花了一个周末完成。', '记录一下。'])}`,
-      cover: isVideo ? pic(`video-${id}`, 600, 800) : images[0],
+      // A video's cover is its clip's first frame (server/routes/demo-media.ts).
+      cover: isVideo ? `/media/video/${id}.png` : images[0],
       images: images.join(','),
       video: isVideo ? `/media/video/${id}.mp4` : '',
       theme_id: themeIdx + 1,

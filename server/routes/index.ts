@@ -12,6 +12,7 @@ import { meRoutes } from './me'
 import { reportRoutes } from './reports'
 import { notePageRoutes } from './note-page'
 import { commentRoutes } from './comments'
+import { demoMediaRoutes } from './demo-media'
 import { creatorRoutes } from './creator'
 import { emojiRoutes } from './emoji'
 import { shopRoutes } from './shop'
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   reportRoutes,
   notePageRoutes,
   commentRoutes,
+  demoMediaRoutes,
   creatorRoutes,
   emojiRoutes,
   shopRoutes,

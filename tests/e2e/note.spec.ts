@@ -75,6 +75,15 @@ test.describe('note page: reading', () => {
     expect((await api.requests('/api/comment/list')).filter((r) => r.query.note_id === '99999')).toEqual([])
   })
 
+  test('a seeded video note plays its clip with its poster', async ({ app, api }) => {
+    await openApp(app, api, '/pages/home/detail?note_id=9', await signedIn(api))
+    const video = topPage(app).locator('video')
+    await expect(video).toHaveAttribute('poster', /\/media\/video\/9\.png$/)
+    await video.evaluate((v: HTMLVideoElement) => ((v.muted = true), v.play()))
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2)
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([360, 640])
+  })
+
   test('hostile markup in comments and hostile nicknames run nothing', async ({ app, api }) => {
     await knownThread(api)
     await api.op('patchMember', 5, { nickname: '<img src=x onerror="window.__pwned=1">' })

@@ -119,17 +119,32 @@ async function readyToTap(page: Page) {
   await close.click({ timeout: 3000 }).catch(() => {})
 }
 
-async function tapToTitle(browser: Browser, c: Condition, url: string): Promise<number | string> {
+/** The note title drawn from the detail reply (the element is there, empty, before it). */
+const TITLE_DRAWN = `!!document.querySelector('.vn-page--active [data-note-title], .note [data-note-title]')?.textContent?.trim()`
+
+async function tapToTitle(browser: Browser, c: Condition, url: string): Promise<number> {
   const { page, close } = await freshPage(browser, c)
   try {
     await page.goto(url)
     await readyToTap(page)
     const t0 = Date.now()
     await page.locator(FIRST_CARD).first().click()
-    const detail = page.locator('.vn-page--active[data-page="pages/home/detail"]')
-    await detail.waitFor()
-    if (await detail.locator('.vn-bar').count()) return 'skipped: the note page is not built yet'
-    await detail.locator('[data-note-title]').first().waitFor({ timeout: 30_000 })
+    await page.waitForFunction(TITLE_DRAWN, null, { timeout: 30_000, polling: 'raf' })
+    return Date.now() - t0
+  } finally {
+    await close()
+  }
+}
+
+/** The same on the bare page: a tap fetches the same detail and draws its title and first picture. */
+async function tapToTitleBare(browser: Browser, c: Condition, url: string): Promise<number> {
+  const { page, close } = await freshPage(browser, c)
+  try {
+    await page.goto(url)
+    await page.locator('[elementtiming="note-cover"]').first().waitFor()
+    const t0 = Date.now()
+    await page.locator('[elementtiming="note-cover"]').first().click()
+    await page.waitForFunction(TITLE_DRAWN, null, { timeout: 30_000, polling: 'raf' })
     return Date.now() - t0
   } finally {
     await close()
@@ -170,10 +185,14 @@ async function heapPerNote(browser: Browser, url: string) {
     await readyToTap(page)
     // Warm-up rounds first, so caches that are meant to stay are filled and
     // the engine has compiled what it will.
+    // Each round waits for the note's title and its first page of comments.
     const round = async () => {
+      const comments = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/comment/list')
       await page.locator(FIRST_CARD).first().click()
       await page.locator('.vn-page--active[data-page="pages/home/detail"]').waitFor()
-      await page.waitForTimeout(150)
+      await page.waitForFunction(TITLE_DRAWN)
+      await comments
+      await page.waitForTimeout(50)
       await page.evaluate(`document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]')?.click()`)
       await page.locator('.vn-page--active[data-page="pages/home/index"]').waitFor()
     }
@@ -247,8 +266,13 @@ async function main() {
         }
       }
       const ratios = app.map((a, i) => a.coverMs / bare[i].coverMs)
-      const tap: (number | string)[] = []
-      for (let i = 0; i < Math.min(RUNS, 3); i++) tap.push(await tapToTitle(browser, c, appUrl))
+      const tap: number[] = []
+      const tapBare: number[] = []
+      // Side by side too: the app's tap and the bare page's, alternating.
+      for (let i = 0; i < Math.min(RUNS, 5); i++) {
+        tap.push(await tapToTitle(browser, c, appUrl))
+        tapBare.push(await tapToTitleBare(browser, c, bareUrl))
+      }
       results[c.name] = {
         firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
         ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
@@ -260,7 +284,8 @@ async function main() {
         requestsBeforeFirstCard: stats(app.map((s) => s.requests)),
         totalBlockingTimeMs: stats(app.map((s) => s.tbtMs)),
         longestTaskMs: stats(app.map((s) => s.longestTaskMs)),
-        tapToNoteTitleMs: typeof tap[0] === 'string' ? tap[0] : stats(tap as number[]),
+        tapToNoteTitleMs: { app: stats(tap), bare: stats(tapBare) },
+        tapRatio: stats(tap.map((t, i) => Math.round((t / tapBare[i]) * 100) / 100)),
       }
     }
     results.heap = await heapPerNote(browser, appUrl)

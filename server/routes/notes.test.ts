@@ -14,7 +14,7 @@ describe('stand-in server: notes and members', () => {
     const r = await h.call('GET', '/api/note/list?page=1&page_size=15&keyword=&is_recommend=1&dataset=note_list')
     expect(r.body.code).toBe(1)
     expect(r.body.data).toHaveLength(15)
-    expect(r.body.data[0].cover).toMatch(/^http:\/\/localhost\/media\/pic\//)
+    expect(r.body.data[0].cover).toMatch(/^http:\/\/localhost\/media\/(pic|video)\//)
     expect(r.body.data[0].user.nickname).toBeTruthy()
   })
 

@@ -146,6 +146,17 @@ test.describe('publishing', () => {
     expect(await stored(app, 'storage_note_info')).toBeUndefined()
   })
 
+  test('a picking past nine keeps nine tiles and says so; the add tile goes', async ({ app, api }) => {
+    await openFromChooser(app, api, '图片分享')
+    const page = release(app)
+    await pick(app, () => page.getByRole('button', { name: '添加图片' }).click(), Array.from({ length: 10 }, (_, i) => png(`p${i}.png`)))
+    await expect(app.getByText('最多只能上传9张图片')).toBeVisible()
+    await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: '图片' })).toHaveCount(9)
+    await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0)
+    await page.getByRole('button', { name: '删除图片' }).first().click()
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible()
+  })
+
   test('a video note: its tile carries the upload while the member types, removal asks, and it saves as a draft', async ({ app, api }, info) => {
     await openFromChooser(app, api, '视频分享')
     const page = release(app)
@@ -308,8 +319,16 @@ test.describe('publishing', () => {
     await expect.poll(async () => JSON.parse(String(await stored(app, 'storage_note_info'))) as Record<string, unknown>).toMatchObject({ theme_id: 3, themeText: '绘画', imageList: [expect.stringContaining('/oss/')] })
   })
 
-  test('an empty form leaves at once', async ({ app, api }) => {
+  test('an empty form: gifts need real name, a draft needs something, and it leaves at once', async ({ app, api }) => {
     await openFromChooser(app, api, '图片分享')
+    await release(app).getByRole('switch', { name: '开启打赏' }).click()
+    await expect(app.getByText('您未实名不能开启打赏')).toBeVisible()
+    await expect(release(app).getByRole('switch', { name: '开启打赏' })).toHaveAttribute('aria-checked', 'false')
+    await release(app).getByRole('button', { name: '存草稿' }).click()
+    await expect(app.getByText('图片，标题，内容，主题中任填一个')).toBeVisible()
+    await release(app).getByRole('button', { name: /添加话题/ }).click()
+    await expect(app.getByText('请先选择主题')).toBeVisible()
+    expect(await api.requests('/api/note/send')).toHaveLength(0)
     await release(app).getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     await expect(app.getByRole('dialog')).toHaveCount(0)

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
 import { startServer } from '../server/listen'
 import { chromiumPath } from '../tests/e2e/fixtures'
+import { benchChat, printChat } from './chat'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -243,6 +244,7 @@ async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'vonnu-bench-'))
   cpSync(join(root, 'dist'), dist, { recursive: true })
   cpSync(join(root, 'bench/bare.html'), join(dist, 'bench-bare.html'))
+  cpSync(join(root, 'bench/chat-bare.html'), join(dist, 'bench-chat-bare.html'))
   const server = await startServer({ distDir: dist, quiet: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -289,6 +291,7 @@ async function main() {
       }
     }
     results.heap = await heapPerNote(browser, appUrl)
+    if (!process.env.BENCH_NO_CHAT) results.chat = await benchChat(browser, dist, CONDITIONS, throttle, RUNS)
   } finally {
     await browser.close()
     await server.close()
@@ -305,6 +308,7 @@ async function main() {
   mkdirSync(join(root, 'bench/results'), { recursive: true })
   writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n')
   printTable(results)
+  if (results.chat) printChat(results.chat as Record<string, unknown>)
   console.log(`\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB). Written to bench/results/latest.json.`)
 }
 

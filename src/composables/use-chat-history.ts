@@ -1,6 +1,8 @@
 // The rows of one conversation: history pages from the newest back, each
-// held 500 ms and put above the rows without moving those in sight; live
-// messages appended. Rows are keyed by the message ID.
+// held 500 ms and put above the rows; live messages appended. Rows are keyed
+// by the message ID. The list scrolls from its end (a column-reverse
+// scroller): scrollTop 0 is the newest row and grows negative upwards, so a
+// page put above never moves the rows in sight.
 import { ref, shallowRef, nextTick, type Ref } from 'vue'
 import { chat, type ChatMessage } from '@/platform/chat'
 import { rpxToPx } from '@/platform/runtime'
@@ -27,8 +29,8 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
   function scrollToEnd(smooth: boolean) {
     const el = scroller.value
     if (!el) return
-    if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' })
-    else el.scrollTop = el.scrollHeight
+    if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' })
+    else el.scrollTop = 0
   }
 
   async function markRead() {
@@ -62,14 +64,10 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     await new Promise((r) => setTimeout(r, HISTORY_HOLD_MS))
     if (!alive) return
     isHistoryLoading.value = false
-    const el = scroller.value
-    // Rows only grow above: keeping the distance to the end keeps the rows in sight still.
-    const fromEnd = el ? el.scrollHeight - el.scrollTop : 0
     list.value = mergeAbove(list.value, rows)
     if (!list.value.length) foundNothing.value = true
     await nextTick()
     if (first) scrollToEnd(false)
-    else if (el) el.scrollTop = el.scrollHeight - fromEnd
     void markRead()
   }
 

@@ -30,7 +30,7 @@ test.describe('chat', () => {
     await app.screenshot({ path: testInfo.outputPath('chat.png') })
     let count = 15
     while (count < 1000) {
-      await list(app).evaluate((el) => (el.scrollTop = 0))
+      await list(app).evaluate((el) => (el.scrollTop = -el.scrollHeight))
       await expect.poll(() => bubbles(app).count()).toBeGreaterThan(count)
       count = await bubbles(app).count()
     }
@@ -40,7 +40,7 @@ test.describe('chat', () => {
     expect(new Set(numbers).size).toBe(numbers.length)
     expect(numbers[0]).toBe(1)
     // A further reach of the top asks for nothing more.
-    await list(app).evaluate((el) => (el.scrollTop = 0))
+    await list(app).evaluate((el) => (el.scrollTop = -el.scrollHeight))
     await app.waitForTimeout(700)
     await expect(bubbles(app)).toHaveCount(1000)
   })

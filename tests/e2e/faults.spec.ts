@@ -1,26 +1,9 @@
 // Every page that is built, opened by its address with a stored member,
 // while every API reply goes wrong in one way: the page must neither throw
 // nor log an error, and no loading mask may stay. Pages join by existing.
-import { readFileSync, existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp, signedIn } from './fixtures'
-
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const PATHS = [...new Set([...readFileSync(`${root}src/pages.ts`, 'utf8').matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1]))].filter((p) => existsSync(`${root}src/${p}.vue`))
-
-/** Pages that show nothing much without a record to show. */
-const QUERIES: Record<string, string> = {
-  'pages/home/detail': 'note_id=7',
-  'pages/home/user-note': 'user_id=2',
-  'pages/home/report': 'note_id=7',
-  'pages/home/report-set': 'note_id=7',
-  'pages/home/class': 'topic_id=1&topic_name=街拍&theme_id=1&theme_name=摄影',
-  'pages/news/private-service': 'user_id=2&type=C2C&user=小鹿',
-  'pages/my/face-detail': 'emoji_id=1',
-  'pages/my/shop/shop-detail': 'id=1',
-  'pages/my/note-detail': 'note_id=7',
-}
+import { BUILT_PAGES, pageAddress } from './built-pages'
 
 type Fault = (route: Route) => Promise<void>
 const json = (body: unknown): Fault => (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
@@ -44,13 +27,13 @@ async function settle(page: Page) {
 
 test.describe.configure({ mode: 'parallel' })
 
-for (const path of PATHS) {
+for (const path of BUILT_PAGES) {
   test(`${path} survives every reply fault`, async ({ app, api, pageErrors }) => {
     const errors: string[] = []
     app.on('console', (m) => {
       if (m.type() === 'error' && !m.text().includes('Failed to load resource')) errors.push(m.text())
     })
-    const address = `/${path}${QUERIES[path] ? `?${QUERIES[path]}` : ''}`
+    const address = pageAddress(path)
     await openApp(app, api, '', await signedIn(api))
     for (const [i, [name, fault]] of FAULTS.entries()) {
       await app.unrouteAll({ behavior: 'ignoreErrors' })

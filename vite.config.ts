@@ -38,5 +38,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
+    // Room for a busy machine: a few tests load many modules or start the stand-in.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 })

@@ -19,3 +19,20 @@ describe('app-wide events', () => {
     expect(got).toEqual([])
   })
 })
+
+describe('removing a listener', () => {
+  beforeEach(() => events.clear())
+
+  it('removes only the caller\'s own listener, never a later one', () => {
+    const got: string[] = []
+    const chatPage = () => got.push('chat')
+    const tab = () => got.push('tab')
+    events.on('C2CMsg', chatPage)
+    events.off('C2CMsg', chatPage)
+    events.emit('C2CMsg')
+    events.on('C2CMsg', tab)
+    events.off('C2CMsg', chatPage)
+    events.emit('C2CMsg')
+    expect(got).toEqual(['tab'])
+  })
+})

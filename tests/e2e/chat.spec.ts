@@ -39,6 +39,14 @@ test.describe('chat', () => {
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
     expect(new Set(numbers).size).toBe(numbers.length)
     expect(numbers[0]).toBe(1)
+    // A voice message reads "语音"; a video shows the storage's still and plays in the player.
+    await expect(bubbles(app).nth(13)).toContainText('语音')
+    const video = bubbles(app).nth(7).getByRole('button', { name: '播放视频' })
+    await expect(video.locator('.net-image img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/media\/video\/chat-7\.mp4\?x-oss-process=video\/snapshot,t_0,f_jpg$/)
+    await video.click()
+    await expect(app.getByRole('dialog', { name: '视频' }).locator('video')).toHaveAttribute('src', /chat-7\.mp4$/)
+    await app.getByRole('button', { name: '关闭视频' }).click()
+    await expect(app.getByRole('dialog', { name: '视频' })).toHaveCount(0)
     // A further reach of the top asks for nothing more.
     await list(app).evaluate((el) => (el.scrollTop = -el.scrollHeight))
     await app.waitForTimeout(700)

@@ -219,6 +219,10 @@ export const chatTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unkno
     for (const ws of onlineOf.get(ctx)?.get(String(who)) ?? []) ws.terminate()
     return true
   },
+  /** The unread count of `reader`'s conversation with `peer`. */
+  chatUnread(ctx, reader, peer) {
+    return tables(ctx).unread.get(`${String(reader)}|${String(peer)}`) ?? 0
+  },
   /** How many messages the conversation of two members holds. */
   chatCount(ctx, a, b) {
     return tables(ctx).threads.get(pair(String(a), String(b)))?.length ?? 0

@@ -105,6 +105,8 @@ test.describe('chat', () => {
     await expect(bubbles(app)).toHaveCount(4)
     await api.op('chatPush', 3, 1, '第一条')
     await expect(bubbles(app).last()).toContainText('第一条')
+    // Heard while the chat is on top: read at once.
+    await expect.poll(() => api.op('chatUnread', 1, 3)).toBe(0)
     await api.op('chatDrop', 1)
     await expect.poll(async () => {
       await api.op('chatPush', 3, 1, '重连后')

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/postcss-rpx.ts'
 import { entrySize } from './build/entry-size.ts'
+import { pageGroups } from './build/page-groups.ts'
 import { preloadFirstPages } from './build/preload-first-pages.ts'
 import { earlyRequest } from './build/early-request.ts'
 
@@ -15,6 +16,7 @@ export default defineConfig({
     // `zor-` components and the rest of components/ resolve by tag; Vant tags resolve to Vant on demand.
     Components({ dirs: ['src/components'], deep: true, resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     entrySize(),
+    pageGroups(),
     preloadFirstPages(),
     earlyRequest(),
   ],

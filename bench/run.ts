@@ -9,6 +9,8 @@ import { chromium, type Browser, type Page, type CDPSession } from '@playwright/
 import { startServer } from '../server/listen'
 import { chromiumPath } from '../tests/e2e/fixtures'
 import { benchChat, printChat } from './chat'
+import { longFeedOnce, longFeedFigures, type LongFeedSample } from './long-feed'
+import { printGroups } from './page-groups'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -118,6 +120,16 @@ async function readyToTap(page: Page) {
   await page.locator(FIRST_CARD).first().waitFor()
   const close = page.getByRole('dialog', { name: '活动' }).getByRole('button', { name: '关闭' })
   await close.click({ timeout: 3000 }).catch(() => {})
+}
+
+async function longFeed(browser: Browser, c: Condition, origin: string): Promise<LongFeedSample> {
+  // Without the load observers, whose records would grow the heap.
+  const { page, cdp, close } = await freshPage(browser, c, false)
+  try {
+    return await longFeedOnce(page, cdp, origin)
+  } finally {
+    await close()
+  }
 }
 
 /** The note title drawn from the detail reply (the element is there, empty, before it). */
@@ -275,6 +287,8 @@ async function main() {
         tap.push(await tapToTitle(browser, c, appUrl))
         tapBare.push(await tapToTitleBare(browser, c, bareUrl))
       }
+      const feed: LongFeedSample[] = []
+      for (let i = 0; i < Number(process.env.BENCH_FEED_RUNS ?? RUNS); i++) feed.push(await longFeed(browser, c, server.url))
       results[c.name] = {
         firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
         ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
@@ -288,6 +302,7 @@ async function main() {
         longestTaskMs: stats(app.map((s) => s.longestTaskMs)),
         tapToNoteTitleMs: { app: stats(tap), bare: stats(tapBare) },
         tapRatio: stats(tap.map((t, i) => Math.round((t / tapBare[i]) * 100) / 100)),
+        ...longFeedFigures(feed, stats),
       }
     }
     results.heap = await heapPerNote(browser, appUrl)
@@ -298,18 +313,21 @@ async function main() {
     rmSync(dist, { recursive: true, force: true })
   }
   const entry = JSON.parse(readFileSync(join(root, 'dist/entry-size.json'), 'utf8'))
+  const groups = JSON.parse(readFileSync(join(root, 'dist/page-groups.json'), 'utf8'))
   const out = {
     date: new Date().toISOString(),
     machine: `${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browser.version()}`,
     runs: RUNS,
     firstPageJsKb: entry,
+    pageGroupsKb: groups,
     ...results,
   }
   mkdirSync(join(root, 'bench/results'), { recursive: true })
   writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n')
   printTable(results)
   if (results.chat) printChat(results.chat as Record<string, unknown>)
-  console.log(`\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB). Written to bench/results/latest.json.`)
+  printGroups(groups)
+  console.log(`\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB), CSS ${groups.firstPageCssKb} KB. Written to bench/results/latest.json.`)
 }
 
 await main()

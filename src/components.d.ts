@@ -55,6 +55,7 @@ declare module 'vue' {
     MyMemberBox: typeof import('./components/my-member-box.vue')['default']
     MyPrizesPopup: typeof import('./components/campaign/my-prizes-popup.vue')['default']
     NavBar: typeof import('./components/nav-bar.vue')['default']
+    NearScreen: typeof import('./components/near-screen.vue')['default']
     NetImage: typeof import('./components/net-image.vue')['default']
     NoteFeedCard: typeof import('./components/note-feed-card.vue')['default']
     NoteMedia: typeof import('./components/note-media.vue')['default']

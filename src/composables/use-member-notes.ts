@@ -10,6 +10,8 @@ import type { Note } from '@/types/note'
 import type { UserProfile } from '@/types/user'
 
 export const MEMBER_PAGE_SIZE = 10
+/** Past three pages, cards far off the screen give up their nodes (see components/near-screen). */
+export const LONG_LIST = 3 * MEMBER_PAGE_SIZE
 
 export interface MemberTab {
   text: '笔记' | '点赞' | '收藏' | '浏览'

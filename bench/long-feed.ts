@@ -37,11 +37,18 @@ const RECORDER = `(() => {
   };
   requestAnimationFrame(tick);
   const body = document.querySelector('.vn-page--active .vn-page__body');
-  let seen = body.querySelectorAll('article').length;
+  // Cards by title (each is unique): cards far off the screen may give up
+  // their nodes, so the cards in the DOM are not the cards held.
+  const seen = (r.seen = new Set());
+  const look = () => {
+    const before = seen.size;
+    for (const t of body.querySelectorAll('article .note-card__title')) seen.add(t.textContent);
+    return seen.size > before;
+  };
+  look();
   new MutationObserver(() => {
-    const n = body.querySelectorAll('article').length;
-    if (n <= seen) return;
-    seen = n;
+    if (!look()) return;
+    const n = seen.size;
     const added = performance.now();
     // After the frame that draws the new cards.
     requestAnimationFrame(() => setTimeout(() => r.cards.push({ count: n, added, painted: performance.now() })));
@@ -60,7 +67,7 @@ async function measureMemory(page: Page, cdp: CDPSession) {
   return { heapMb: Math.round(heap.usedSize / 1024 / 102.4) / 10, nodes }
 }
 
-const cardsHeld = (page: Page) => page.evaluate(`document.querySelectorAll('.vn-page--active .vn-page__body article').length`) as Promise<number>
+const cardsHeld = (page: Page) => page.evaluate('window.__lf.seen.size') as Promise<number>
 
 /** Swipes up until the page holds `want` cards (the next page has been drawn). */
 async function pageDown(page: Page, cdp: CDPSession, want: number) {

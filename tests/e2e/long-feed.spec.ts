@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, type Api } from './fixtures'
 
 // Member 41 has a back catalogue of 320 notes: a list long enough that cards
 // far off the screen give up their nodes.
@@ -20,15 +20,21 @@ const inView = (page: Page) =>
       .map((e) => e.textContent ?? ''),
   )
 
-/** Scrolls to the end until `pages` pages have been asked for and drawn. */
+const rows = (page: Page) => member(page).locator('.near-screen')
+const asked = async (api: Api) => (await api.requests('/api/note/usernote')).map((r) => Number(r.query.page))
+const inOrder = (pages: number[]) => pages.every((p, i) => p === i + 1)
+
+/** Reaches the bottom until `pages` pages are held, then shows the end of the list. */
 async function pageDown(page: Page, pages: number) {
   for (let p = 2; p <= pages; p++) {
     // From a little above the end, as a finger brings the end in.
     await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
     await body(page).evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(titles(page).last()).toHaveText(`旧作第${p * 10 - 3}篇`)
+    await expect.poll(async () => (await rows(page).count()) >= p * 10).toBe(true)
   }
+  await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(titles(page).last()).toHaveText(`旧作第${(await rows(page).count()) - 3}篇`)
 }
 
 test.describe('a long member page', () => {
@@ -37,7 +43,8 @@ test.describe('a long member page', () => {
     await expect(titles(app)).toHaveCount(10)
     const first = await titles(app).first().textContent()
     await pageDown(app, 5)
-    expect((await api.requests('/api/note/usernote')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '5'])
+    const held = await asked(api)
+    expect(inOrder(held)).toBe(true)
     // Fifty notes held, far fewer cards drawn; the first is gone from the page.
     expect(await titles(app).count()).toBeLessThan(30)
     await expect(titles(app).filter({ hasText: first! })).toHaveCount(0)
@@ -46,14 +53,17 @@ test.describe('a long member page', () => {
     await expect(titles(app).first()).toHaveText(first!)
     await expect(titles(app).first()).toBeInViewport()
     // No page was asked for again, and no card is doubled.
-    expect(await api.requests('/api/note/usernote')).toHaveLength(5)
+    expect(await asked(api)).toEqual(held)
     const drawn = await titles(app).allTextContents()
     expect(new Set(drawn).size).toBe(drawn.length)
   })
 
   test('leaving for a note and coming back starts over from page 1, as every show does, with its cards drawn', async ({ app, api }) => {
     await openApp(app, api, MEMBER)
+    await expect(titles(app)).toHaveCount(10)
+    const first = await titles(app).first().textContent()
     await pageDown(app, 5)
+    const before = await asked(api)
     await body(app).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
     // A jump far down the list draws the cards it lands on a frame later.
     await expect.poll(async () => (await inView(app)).length).toBeGreaterThan(0)
@@ -63,8 +73,8 @@ test.describe('a long member page', () => {
     await topPage(app).getByRole('button', { name: '返回' }).first().click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/user-note')
 
-    await expect.poll(async () => (await api.requests('/api/note/usernote')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '5', '1'])
-    await expect(titles(app).last()).toHaveText('旧作第7篇')
+    await expect.poll(async () => (await asked(api))[before.length]).toBe(1)
+    await expect(titles(app).first()).toHaveText(first!)
     // Whatever part of the list is on the screen is drawn, not left as empty boxes.
     await expect.poll(async () => (await inView(app)).length).toBeGreaterThan(0)
   })

@@ -135,15 +135,28 @@ async function longFeed(browser: Browser, c: Condition, origin: string): Promise
 /** The note title drawn from the detail reply (the element is there, empty, before it). */
 const TITLE_DRAWN = `!!document.querySelector('.vn-page--active [data-note-title], .note [data-note-title]')?.textContent?.trim()`
 
+/**
+ * A member looks at the screen for a moment, then taps the first card: the
+ * tap is a plain touch at the card's place (no waiting on the tool's own
+ * checks), timed until the title is drawn.
+ */
+async function tapAndWait(page: Page, card: string): Promise<number> {
+  await page.waitForTimeout(2000)
+  const box = await page.locator(card).first().boundingBox()
+  if (!box) throw new Error('no card to tap')
+  const t0 = Date.now()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForFunction(TITLE_DRAWN, null, { timeout: 30_000, polling: 'raf' })
+  return Date.now() - t0
+}
+
 async function tapToTitle(browser: Browser, c: Condition, url: string): Promise<number> {
   const { page, close } = await freshPage(browser, c)
   try {
     await page.goto(url)
     await readyToTap(page)
-    const t0 = Date.now()
-    await page.locator(FIRST_CARD).first().click()
-    await page.waitForFunction(TITLE_DRAWN, null, { timeout: 30_000, polling: 'raf' })
-    return Date.now() - t0
+    await page.getByRole('dialog', { name: '活动' }).waitFor({ state: 'hidden' })
+    return await tapAndWait(page, FIRST_CARD)
   } finally {
     await close()
   }
@@ -155,10 +168,7 @@ async function tapToTitleBare(browser: Browser, c: Condition, url: string): Prom
   try {
     await page.goto(url)
     await page.locator('[elementtiming="note-cover"]').first().waitFor()
-    const t0 = Date.now()
-    await page.locator('[elementtiming="note-cover"]').first().click()
-    await page.waitForFunction(TITLE_DRAWN, null, { timeout: 30_000, polling: 'raf' })
-    return Date.now() - t0
+    return await tapAndWait(page, '[elementtiming="note-cover"]')
   } finally {
     await close()
   }
@@ -206,6 +216,8 @@ async function heapPerNote(browser: Browser, url: string) {
       await page.waitForFunction(TITLE_DRAWN)
       await comments
       await page.waitForTimeout(50)
+      // The browser's own record of every request is not the app's memory.
+      await page.evaluate('performance.clearResourceTimings()')
       await page.evaluate(`document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]')?.click()`)
       await page.locator('.vn-page--active[data-page="pages/home/index"]').waitFor()
     }

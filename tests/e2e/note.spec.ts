@@ -75,6 +75,16 @@ test.describe('note page: reading', () => {
     expect((await api.requests('/api/comment/list')).filter((r) => r.query.note_id === '99999')).toEqual([])
   })
 
+  test('root comments come ten at a time as the member reaches the bottom', async ({ app, api }) => {
+    await knownThread(api)
+    for (let i = 0; i < 10; i++) await api.op('addComment', { note_id: NOTE, user_id: 3, content: `<p>楼${i}</p>`, createtime: 3000 + i })
+    const page = await openNote(app, api)
+    await expect(page.getByRole('article')).toHaveCount(10)
+    await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.getByRole('article')).toHaveCount(12)
+    expect((await api.requests('/api/comment/list')).filter((r) => r.query.root_commentid === '0').map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
   test('a seeded video note plays its clip with its poster', async ({ app, api }) => {
     await openApp(app, api, '/pages/home/detail?note_id=9', await signedIn(api))
     const video = topPage(app).locator('video')
@@ -184,6 +194,18 @@ test.describe('note page: the author\'s sheet', () => {
     await expect(toast(app, '删除评论成功')).toBeVisible()
     await expect(page.getByText('评论列表(4条)')).toBeVisible()
     await expect(root(page, '我的评论')).toHaveCount(0)
+  })
+
+  test('the writer saves the note\'s cover from the sheet as a picture', async ({ app, api }) => {
+    await knownThread(api)
+    const page = await openNote(app, api)
+    await longPress(app, root(page, '我的评论').locator('.comment__text').first())
+    const sheet = app.getByRole('dialog', { name: '评论操作' })
+    const download = app.waitForEvent('download')
+    await sheet.getByRole('button', { name: '下载' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^vonnu-\d+\.png$/)
+    await expect(toast(app, '保存成功')).toBeVisible()
+    await expect(sheet).toBeVisible()
   })
 
   test('a comment is reported from its sheet and the report goes back to the note', async ({ app, api }) => {

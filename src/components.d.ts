@@ -58,6 +58,7 @@ declare module 'vue' {
     NearScreen: typeof import('./components/near-screen.vue')['default']
     NetImage: typeof import('./components/net-image.vue')['default']
     NoteFeedCard: typeof import('./components/note-feed-card.vue')['default']
+    NoteFooter: typeof import('./components/note-footer.vue')['default']
     NoteMedia: typeof import('./components/note-media.vue')['default']
     NoteMenuSheet: typeof import('./components/note-menu-sheet.vue')['default']
     NoteTabs: typeof import('./components/note-tabs.vue')['default']

@@ -2,7 +2,7 @@
 // and the scan of a personal QR code that leads there.
 import { API_URL } from '@/config'
 import { pageUrl } from '@/platform/runtime'
-import { scanner } from '@/platform/scanner'
+import { logger } from '@/utils/log'
 import { com } from './common'
 import { sameMember } from '@/types/user'
 import type { Id } from '@/types/api'
@@ -33,7 +33,10 @@ export function toUserHome(id: Id | null | undefined, currentUserId: Id | null |
 
 /** Scans a personal QR code and opens that member; other texts are ignored. */
 export async function toScanCode(currentUserId: Id | null | undefined): Promise<void> {
-  const outcome = await scanner.scan()
+  // The scanner loads on the first scan: the pages with the scan button draw without it.
+  const loaded = await import('@/platform/scanner').catch((e: unknown) => logger.warn('scanner failed to load', e))
+  if (!loaded) return
+  const outcome = await loaded.scanner.scan()
   if (outcome.status === 'cancel') return
   if (outcome.status === 'fail') return com.msg(outcome.message)
   const id = memberIdFromScan(outcome.text)

@@ -175,6 +175,21 @@ test.describe('note page: commenting', () => {
   })
 })
 
+test.describe('note page: the storage\'s refusal', () => {
+  test('a picture posted under an expired policy is refused by the storage and nothing is held', async ({ app, api }) => {
+    await knownThread(api)
+    await api.script({ path: '/api/ali_oss/getSignature', body: { code: 1, msg: '', data: await api.op('expiredSignature', api.url) } })
+    const page = await openNote(app, api)
+    await page.getByRole('button', { name: '说点什么...' }).click()
+    const chooser = app.waitForEvent('filechooser')
+    await app.getByRole('button', { name: '图片', exact: true }).click()
+    await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${api.url}/media/pic/late-200x200.png`)).arrayBuffer()) })
+    await expect(toast(app, '上传图片失败')).toBeVisible()
+    await expect(app.getByRole('button', { name: '删除图片' })).toHaveCount(0)
+    expect(await api.op('storedObjects')).toEqual([])
+  })
+})
+
 test.describe('note page: the author\'s sheet', () => {
   test('the author pins and deletes; the thread reloads half a second after the deletion', async ({ app, api }) => {
     await knownThread(api)

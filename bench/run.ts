@@ -11,6 +11,7 @@ import { chromiumPath } from '../tests/e2e/fixtures'
 import { benchChat, printChat } from './chat'
 import { longFeedOnce, longFeedFigures, type LongFeedSample } from './long-feed'
 import { printGroups } from './page-groups'
+import { tapFromNavigation } from './tap-from-navigation'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -299,6 +300,11 @@ async function main() {
         tap.push(await tapToTitle(browser, c, appUrl))
         tapBare.push(await tapToTitleBare(browser, c, bareUrl))
       }
+      const tapNav: number[] = []
+      for (let i = 0; i < RUNS; i++) {
+        const { page, close } = await freshPage(browser, c, false)
+        tapNav.push(await tapFromNavigation(page, appUrl).finally(close))
+      }
       const feed: LongFeedSample[] = []
       for (let i = 0; i < Number(process.env.BENCH_FEED_RUNS ?? RUNS); i++) feed.push(await longFeed(browser, c, server.url))
       results[c.name] = {
@@ -314,6 +320,7 @@ async function main() {
         longestTaskMs: stats(app.map((s) => s.longestTaskMs)),
         tapToNoteTitleMs: { app: stats(tap), bare: stats(tapBare) },
         tapRatio: stats(tap.map((t, i) => Math.round((t / tapBare[i]) * 100) / 100)),
+        navigationToAnsweredTapMs: stats(tapNav),
         ...longFeedFigures(feed, stats),
       }
     }

@@ -159,6 +159,8 @@ test.describe('notes feed tab', () => {
     await heading(app, '发现').click()
     await heading(app, '关注').click()
     await expect.poll(async () => (await api.requests('/api/note/list')).length).toBe(3)
+    // The followed feed is drawn before it is counted; the slow discovery reply must not replace it.
+    await expect(cards(app)).not.toHaveCount(0)
     const followed = await cards(app).count()
     await app.waitForTimeout(1200)
     expect(await cards(app).count()).toBe(followed)
@@ -308,7 +310,13 @@ test.describe("member's page", () => {
     await expect(list).toHaveCount(10)
     await scrollToEnd(app)
     await expect(list).toHaveCount(12)
-    await topPage(app).locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    // Up to the top, and a frame there, so the way down again is a reach of the bottom of its own.
+    await topPage(app)
+      .locator('.vn-page__body')
+      .evaluate((el) => new Promise<void>((done) => {
+        el.scrollTo({ top: 0 })
+        requestAnimationFrame(() => requestAnimationFrame(() => done()))
+      }))
     await scrollToEnd(app)
     await expect.poll(async () => (await api.requests('/api/note/usernote')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
     await expect(list).toHaveCount(12)

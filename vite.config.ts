@@ -4,10 +4,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/postcss-rpx.ts'
-import { entrySize } from './build/entry-size.ts'
+import { entrySize, FIRST_PAGES } from './build/entry-size.ts'
 import { pageGroups } from './build/page-groups.ts'
 import { preloadFirstPages } from './build/preload-first-pages.ts'
 import { earlyRequest } from './build/early-request.ts'
+import { firstPageChunkName } from './build/first-page-chunks.ts'
 
 export default defineConfig({
   base: './',
@@ -24,7 +25,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // The catalogues hold plain texts and nothing compiles messages at run time.
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      'petite-vue-i18n': 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js',
     },
   },
   define: { __INTLIFY_JIT_COMPILATION__: false, __INTLIFY_DROP_MESSAGE_COMPILER__: true, __VUE_I18N_FULL_INSTALL__: false, __VUE_I18N_LEGACY_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
@@ -34,6 +35,18 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads at start stays in the entry's chunk.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            // The first pages' code in two chunks (see build/first-page-chunks.ts).
+            { name: firstPageChunkName(FIRST_PAGES), priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

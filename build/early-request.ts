@@ -7,20 +7,20 @@ import { build, type Plugin } from 'vite'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { toCss } from './postcss-rpx.ts'
+import { takeFirstPageFiles, type FirstPageFiles } from './preload-first-pages.ts'
 
 const MARK = '<!--first-screen-->'
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
-const STYLE_PRELOAD = /<link rel="preload" as="style"[^>]* href="([^"]+)">/g
 const entry = fileURLToPath(new URL('../src/platform/first-screen-inline.ts', import.meta.url))
 // The layer's own styles, and the app's styles for what it draws the same way.
 const layerStyles = ['../src/components/net-image.css', '../src/components/note-tile.css', '../src/platform/first-screen.css'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
 
-async function script(base: string, app: string, styles: string[]): Promise<string> {
+async function script(base: string, app: string, files: FirstPageFiles): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
     mode: 'production',
-    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app), __FIRST_STYLES__: JSON.stringify(styles) },
+    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app), __FIRST_STYLES__: JSON.stringify(files.styles), __FIRST_MODULES__: JSON.stringify(files.modules), __PAGE_LOADERS__: JSON.stringify(files.loaders), __PAGE_LISTS__: JSON.stringify(files.pageLists) },
     build: {
       write: false,
       minify: true,
@@ -57,16 +57,17 @@ export function earlyRequest(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         let app = ''
-        // The first pages' styles, announced by the preload step.
-        const pageStyles = [...html.matchAll(STYLE_PRELOAD)].map((m) => m[1])
+        // The first pages' files, found by the preload step.
+        const taken = takeFirstPageFiles(html)
+        html = taken.html
         if (ctx.bundle) {
           const tag = ENTRY_TAG.exec(html)
           if (!tag) throw new Error('the entry script is missing from the HTML')
           app = tag[1]
           html = html.replace(tag[0], `<link rel="modulepreload" crossorigin href="${app}">`)
         }
-        const key = JSON.stringify([app, pageStyles])
-        if (!built.has(key)) built.set(key, script(base, app, pageStyles))
+        const key = JSON.stringify([app, taken.files])
+        if (!built.has(key)) built.set(key, script(base, app, taken.files))
         const js = await built.get(key)!
         return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(layerStyles.map((f) => readFileSync(f, 'utf8')).join('\n'))}</style>`)
       },

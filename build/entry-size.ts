@@ -3,6 +3,7 @@
 // everything they import statically. Written to dist/entry-size.json too.
 import type { Plugin } from 'vite'
 import { gzipSync } from 'node:zlib'
+import { holdsPage } from './chunk-pages.ts'
 
 export const FIRST_PAGES = ['src/pages/home/advertising.vue', 'src/pages/home/index.vue']
 export const ENTRY_LIMIT_KB = 120
@@ -13,6 +14,7 @@ interface ChunkLike {
   isEntry: boolean
   imports: string[]
   facadeModuleId: string | null
+  moduleIds: string[]
 }
 
 export function entrySize(): Plugin {
@@ -32,7 +34,7 @@ export function entrySize(): Plugin {
       for (const [name, c] of chunks) if (c.isEntry) visit(name)
       const entryOnly = new Set(seen)
       for (const page of FIRST_PAGES) {
-        const hit = chunks.find(([, c]) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(page))
+        const hit = chunks.find(([, c]) => holdsPage(c, page))
         if (hit) visit(hit[0])
         const kb = [...seen].reduce((sum, n) => sum + gzipSync(byName.get(n)!.code).length, 0) / 1024
         report[page] = Math.round(kb * 10) / 10

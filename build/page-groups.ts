@@ -4,6 +4,7 @@
 // Written to dist/page-groups.json too.
 import type { Plugin } from 'vite'
 import { gzipSync } from 'node:zlib'
+import { holdsPage, pagesIn } from './chunk-pages.ts'
 
 interface ChunkLike {
   type: 'chunk'
@@ -11,6 +12,7 @@ interface ChunkLike {
   isEntry: boolean
   imports: string[]
   facadeModuleId: string | null
+  moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 interface AssetLike {
@@ -53,17 +55,18 @@ export function pageGroups(): Plugin {
       interface Group { pages: number; own: number; ownCss: number; shared: Set<string>; crossings: string[] }
       const groups = new Map<string, Group>()
       for (const [name, c] of chunks) {
-        const group = pageGroupOf(c.facadeModuleId)
+        const pages = pagesIn(c)
+        const group = pageGroupOf(pages[0] ?? null)
         if (!group || c.isEntry) continue
         const g = groups.get(group) ?? { pages: 0, own: 0, ownCss: 0, shared: new Set<string>(), crossings: [] }
         groups.set(group, g)
-        g.pages++
+        g.pages += pages.length
         g.own += size(name)
         for (const css of c.viteMetadata?.importedCss ?? []) g.ownCss += size(css)
         const loaded = new Set<string>()
         for (const dep of c.imports) visit(dep, loaded, entry)
         for (const dep of loaded) {
-          if (pageGroupOf(byName.get(dep)!.facadeModuleId)) g.crossings.push(`${name} → ${dep}`)
+          if (pagesIn(byName.get(dep)!).some((p) => pageGroupOf(p) !== group)) g.crossings.push(`${name} → ${dep}`)
           g.shared.add(dep)
         }
       }
@@ -79,7 +82,7 @@ export function pageGroups(): Plugin {
       }
       // The home tab's own CSS with the entry's: what the first page applies.
       const first = new Set(entry)
-      const home = chunks.find(([, c]) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(FIRST_PAGE))
+      const home = chunks.find(([, c]) => holdsPage(c, FIRST_PAGE))
       if (home) visit(home[0], first, new Set())
       let firstCss = 0
       for (const name of first) for (const css of byName.get(name)!.viteMetadata?.importedCss ?? []) firstCss += size(css)

@@ -1,40 +1,107 @@
-// The first pages are lazily loaded chunks, so the browser would learn of
-// them only after the entry has run. Announcing them (and their styles) in
-// the HTML lets them download alongside the entry instead of after it.
+// Pages are lazily loaded chunks, so the browser would learn of a page's
+// files only after the entry has run and asked for the page. The HTML's
+// early script announces them instead, by the address: the first pages'
+// code and styles when it shows one of them, or the addressed page's files
+// and the other pages' loaders when it shows another page, so they download
+// alongside the entry. This step finds those files: the first pages' and the
+// loaders' go into the HTML for the early script's build (see
+// early-request.ts); each other page's into a small list of its own
+// (`assets/pages/<path>.json`), which the early script asks for by the address.
 import type { Plugin, IndexHtmlTransformContext } from 'vite'
 import { FIRST_PAGES } from './entry-size.ts'
+import { holdsPage, pagesIn } from './chunk-pages.ts'
 
-type Chunk = { type: 'chunk'; fileName: string; imports: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; facadeModuleId: string | null; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+export interface FirstPageFiles {
+  styles: string[]
+  modules: string[]
+  loaders: string
+  /** Where the other pages' lists are, each named by its path with "~" for "/". */
+  pageLists: string
+}
+
+export const PAGE_LISTS = 'assets/pages/'
+export const listName = (path: string) => `${path.replaceAll('/', '~')}.json`
+
+const MARK = /<!--first-pages:(.*?)-->\n?/
+
+/** Takes the files out of the HTML: the HTML without its mark, and the files. */
+export function takeFirstPageFiles(html: string): { html: string; files: FirstPageFiles } {
+  const m = MARK.exec(html)
+  const files: FirstPageFiles = m ? JSON.parse(m[1]) : { styles: [], modules: [], loaders: '', pageLists: '' }
+  return { html: m ? html.replace(m[0], '') : html, files }
+}
+
+const pagePath = (id: string) => id.replaceAll('\\', '/').match(/\/src\/(pages\/.+)\.vue$/)?.[1]
+
+type Bundle = Record<string, { type: string }>
+
+/** A page's files beyond what the entry loads: its chunk and the chunks it imports, and their styles. */
+function filesOf(bundle: Bundle, roots: (Chunk | undefined)[], known: (file: string) => boolean) {
+  const byFile = new Map((Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]).map((c) => [c.fileName, c]))
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (c: Chunk | undefined) => {
+    if (!c || js.has(c.fileName) || known(c.fileName)) return
+    js.add(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const dep of c.imports) visit(byFile.get(dep))
+  }
+  roots.forEach(visit)
+  return { js: [...js], css: [...css].filter((f) => !known(f)) }
+}
+
+const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]
+
+/** What the entry loads statically, by file. */
+function entryFiles(bundle: Bundle): Set<string> {
+  const chunks = chunksOf(bundle)
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const seen = new Set<string>()
+  const visit = (c: Chunk | undefined) => {
+    if (!c || seen.has(c.fileName)) return
+    seen.add(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) seen.add(f)
+    for (const dep of c.imports) visit(byFile.get(dep))
+  }
+  for (const c of chunks) if (c.isEntry) visit(c)
+  return seen
+}
 
 export function preloadFirstPages(): Plugin {
   return {
     name: 'vonnu-preload-first-pages',
     apply: 'build',
+    generateBundle(_options, bundle) {
+      const b = bundle as unknown as Bundle
+      const entry = entryFiles(b)
+      for (const c of chunksOf(b)) {
+        for (const id of pagesIn(c)) {
+          const path = pagePath(id)
+          if (!path || FIRST_PAGES.some((p) => id.endsWith(p))) continue
+          const own = filesOf(b, [c], (f) => entry.has(f))
+          const source = JSON.stringify([...own.css, ...own.js].map((f) => `./${f}`))
+          this.emitFile({ type: 'asset', fileName: PAGE_LISTS + listName(path), source })
+        }
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html: string, ctx: IndexHtmlTransformContext) {
-        const bundle = ctx.bundle
+        const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (c: Chunk | undefined) => {
-          if (!c || js.has(c.fileName)) return
-          js.add(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const dep of c.imports) visit(byFile.get(dep))
+        const chunks = chunksOf(bundle)
+        const entry = entryFiles(bundle)
+        const first = filesOf(bundle, FIRST_PAGES.map((page) => chunks.find((c) => holdsPage(c, page))), (f) => entry.has(f) || html.includes(f))
+        const loaders = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('src/page-loaders.ts'))
+        const files: FirstPageFiles = {
+          styles: first.css.map((f) => `./${f}`),
+          modules: first.js.map((f) => `./${f}`),
+          loaders: loaders ? `./${loaders.fileName}` : '',
+          pageLists: `./${PAGE_LISTS}`,
         }
-        for (const page of FIRST_PAGES) visit(chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(page)))
-        // What the entry already loads needs no announcing.
-        for (const c of chunks) if (html.includes(c.fileName)) js.delete(c.fileName)
-        // Fetched after the first screen's own requests: the page's import
-        // applies the styles when it runs, so they need not hold up a paint.
-        const tags = [
-          ...[...css].filter((f) => !html.includes(f)).map((f) => `<link rel="preload" as="style" fetchpriority="low" href="./${f}">`),
-          ...[...js].map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="./${f}">`),
-        ]
-        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+        return html.replace('</head>', `<!--first-pages:${JSON.stringify(files)}-->\n  </head>`)
       },
     },
   }

@@ -1,7 +1,7 @@
 // Start-up, in its fixed order.
 import { createApp } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import { createI18n } from 'vue-i18n'
+import { createI18n } from 'petite-vue-i18n'
 import App from './App.vue'
 import './styles/app.css'
 import { CHAT_APP_ID, offlinePushConfig, checkSettings } from '@/config'

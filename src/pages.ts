@@ -134,10 +134,17 @@ export function isQuitPage(path: string): boolean {
   return path.replace(/^\/+/, '') === ENTRY_PAGE || isTabPage(path)
 }
 
-// Each page is its own lazily loaded chunk, in a file at its page path.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+type PageModule = { default: Component }
 
-/** The page's component loader, or undefined when the page is not built yet. */
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return modules[`./${path.replace(/^\/+/, '')}.vue`]
+// Each page is its own lazily loaded chunk, in a file at its page path. The
+// loaders of the first pages sit here; those of the other ninety in a chunk
+// of their own, so the first screen need not wait for them.
+const firstModules = import.meta.glob<PageModule>(['./pages/home/advertising.vue', './pages/home/index.vue'])
+
+/** The page's component loader; its promise gives null when the page is not built. */
+export function pageLoader(path: string): () => Promise<PageModule | null> {
+  const key = `./${path.replace(/^\/+/, '')}.vue`
+  const first = firstModules[key]
+  if (first) return first
+  return () => import('./page-loaders').then(({ pageModules }) => pageModules[key]?.() ?? null)
 }

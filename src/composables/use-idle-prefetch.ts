@@ -9,7 +9,7 @@ export function usePrefetchPage(path: string, delay = 1000): void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let idle: number | undefined
   const load = () => {
-    pageLoader(path)?.().catch((e: unknown) => logger.warn(`prefetch of ${path} failed`, e))
+    pageLoader(path)().catch((e: unknown) => logger.warn(`prefetch of ${path} failed`, e))
   }
   onMounted(() => {
     timer = setTimeout(() => {

@@ -126,25 +126,40 @@ describe('the still first screen', () => {
 })
 
 describe('starting the app from the HTML', () => {
-  const appCfg = { ...cfg, app: './assets/entry.js', styles: ['./assets/home.css'] }
+  const appCfg = { ...cfg, app: './assets/entry.js', styles: ['./assets/home.css'], modules: ['./assets/home.js'], loaders: './assets/page-loaders.js' }
   const started = () => document.head.querySelectorAll('script[type="module"][src="./assets/entry.js"]').length
-  afterEach(() => document.head.querySelectorAll('script[src="./assets/entry.js"], link[href="./assets/home.css"]').forEach((e) => e.remove()))
+  const linked = (rel: string, href: string) => document.head.querySelectorAll(`link[rel="${rel}"][href="${href}"]`).length
+  afterEach(() => document.head.querySelectorAll('script[src="./assets/entry.js"], link[href^="./assets/"]').forEach((e) => e.remove()))
 
   it.each([
-    ['on another page, at once', '#/pages/state/index', () => Promise.resolve(new Response(feed([note(1)])))],
-    ['when the feed fails', '#/pages/home/index', () => Promise.reject(new TypeError('offline'))],
-    ['when the feed never answers', '#/pages/home/index', () => new Promise<Response>(() => undefined)],
+    ['on another page, at once', '#/pages/state/index', () => Promise.resolve(new Response(feed([note(1)]))), false],
+    ['when the feed fails', '#/pages/home/index', () => Promise.reject(new TypeError('offline')), true],
+    ['when the feed never answers', '#/pages/home/index', () => new Promise<Response>(() => undefined), true],
     ['when asking throws', '#/pages/home/index', () => {
       throw new TypeError('no fetch')
-    }],
-  ])('%s', async (_, hash, answer) => {
+    }, true],
+  ])('%s', async (_, hash, answer, home) => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', vi.fn(answer))
     location.hash = hash
     startEarly(appCfg)
     await vi.advanceTimersByTimeAsync(1000)
     expect(started()).toBe(1)
-    // The first pages' styles are applied with it, so the page's own start need not add them.
-    expect(document.head.querySelector('link[rel="stylesheet"][href="./assets/home.css"]')).not.toBeNull()
+    // The first pages' styles are applied with it on the home tab, so the page's own start need not add them;
+    // another page brings its own.
+    expect(linked('stylesheet', './assets/home.css')).toBe(home ? 1 : 0)
+  })
+
+  it.each([
+    ['the home tab', '#/pages/home/index', { home: 1, loaders: 0 }],
+    ['the launch page', '', { home: 1, loaders: 0 }],
+    ['another page', '#/pages/news/private-service?user_id=2', { home: 0, loaders: 1 }],
+  ])('announces what %s needs beyond the entry, and nothing else', (_, hash, want) => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)))
+    location.hash = hash
+    startEarly(appCfg)
+    expect(linked('modulepreload', './assets/home.js')).toBe(want.home)
+    expect(linked('preload', './assets/home.css')).toBe(want.home)
+    expect(linked('modulepreload', './assets/page-loaders.js')).toBe(want.loaders)
   })
 })

@@ -30,6 +30,12 @@ export interface FirstScreenConfig {
   app?: string
   /** Styles of the first pages, fetched early; applied as the app starts. */
   styles?: string[]
+  /** The first pages' own modules, fetched early when the address shows one of them. */
+  modules?: string[]
+  /** The other pages' loaders, fetched at once when the address shows another page. */
+  loaders?: string
+  /** Where each other page's list of files is (`<path with ~ for />.json`), asked for when the address shows it. */
+  pageLists?: string
   header: string
   search: string
   heart: string
@@ -185,18 +191,63 @@ function startApp(doc: Document, src: string | undefined, styles: string[] = [])
   doc.head.appendChild(s)
 }
 
+/** Whether the address opens one of the first pages (the launch page, then the home tab). */
+function opensFirstPages(hash: string): boolean {
+  return hash === HOME_TAB_HASH || hash === '' || hash === '#' || hash === '#/' || hash.startsWith('#/pages/home/advertising')
+}
+
+function preload(doc: Document, href: string, as: 'style' | 'module', low: boolean): void {
+  const l = doc.createElement('link')
+  l.rel = as === 'module' ? 'modulepreload' : 'preload'
+  if (as === 'style') l.as = 'style'
+  else l.crossOrigin = ''
+  if (low) l.setAttribute('fetchpriority', 'low')
+  l.href = href
+  doc.head.appendChild(l)
+}
+
+/**
+ * Announces what the page at the address needs beyond the entry: the first
+ * pages' code and styles (after the first screen's own requests), or, on any
+ * other page, the other pages' loaders, which it needs as soon as the entry runs.
+ */
+function announce(doc: Document, cfg: FirstScreenConfig, hash: string, first: boolean): void {
+  if (first) {
+    for (const href of cfg.styles ?? []) preload(doc, href, 'style', true)
+    for (const href of cfg.modules ?? []) preload(doc, href, 'module', true)
+    return
+  }
+  if (cfg.loaders) preload(doc, cfg.loaders, 'module', false)
+  const path = hash.replace(/^#\/?/, '').split('?')[0]
+  // Only a page path names a list: the address is outside input.
+  if (!cfg.pageLists || !/^pages(\/[\w-]+)+$/.test(path)) return
+  fetch(`${cfg.pageLists}${path.replaceAll('/', '~')}.json`)
+    .then((r) => (r.ok ? r.json() : []))
+    .then((files: unknown) => {
+      if (!Array.isArray(files)) return
+      for (const href of files) if (typeof href === 'string' && /^\.\/assets\/[\w.-]+$/.test(href)) preload(doc, href, href.endsWith('.css') ? 'style' : 'module', false)
+    })
+    .catch(() => undefined)
+}
+
 /**
  * Starts the home feed's request when the address shows the home tab, draws
  * its reply, and then starts the app (at once on any other page).
  */
 export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as EarlyWindow): void {
   const doc = w.document
-  const start = () => startApp(doc, cfg.app, cfg.styles)
-  if (w.location.hash !== HOME_TAB_HASH) return whenParsed(doc, start)
+  const first = opensFirstPages(w.location.hash)
+  // Another page applies its own styles when its code runs.
+  const start = () => startApp(doc, cfg.app, first ? cfg.styles : [])
+  if (w.location.hash !== HOME_TAB_HASH) {
+    announce(doc, cfg, w.location.hash, first)
+    return whenParsed(doc, start)
+  }
   try {
     const token = storedText('token')
     const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
     const reply = w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
+    announce(doc, cfg, w.location.hash, true)
     const drawn = reply
       .then((r) => {
         const notes = drawableNotes(r)

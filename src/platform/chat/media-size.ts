@@ -1,6 +1,5 @@
 // The pixel size of a picture or of a video's frames, read before upload so
 // the peer can keep the picture's box while it loads.
-import { imageSize } from '@/platform/media'
 
 export interface PixelSize {
   width: number
@@ -35,7 +34,8 @@ export async function mediaSize(blob: Blob, kind: 'image' | 'video'): Promise<Pi
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<PixelSize>((resolve) => (timer = setTimeout(() => resolve(NONE), READ_LIMIT_MS)))
   try {
-    const read = kind === 'image' ? imageSize(blob).then((s) => s ?? NONE) : videoSize(blob)
+    // The pickers' module loads with the first picture sent, not at start-up.
+    const read = kind === 'image' ? import('@/platform/media').then((m) => m.imageSize(blob)).then((s) => s ?? NONE) : videoSize(blob)
     return await Promise.race([read, late])
   } catch {
     return NONE

@@ -49,7 +49,7 @@ vi.mock('@/pages', () => {
     isQuitPage: (p: string) => ['pages/home/advertising', ...tabs].includes(p.replace(/^\/+/, '')),
     pageLoader: (p: string) => {
       const name = p.replace(/^\/+/, '').split('/').pop()!
-      if (name === 'empty') return undefined
+      if (name === 'empty') return async () => null
       return async () => ({ default: testPage(p.includes('state') ? 'state' : name) })
     },
   }

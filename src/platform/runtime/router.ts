@@ -36,8 +36,7 @@ function resolveAddress(url: string): PageAddress | null {
 
 async function instantiate(addr: PageAddress): Promise<PageInstance> {
   const entry = findPage(addr.path)!
-  const loader = pageLoader(entry.path)
-  const mod = loader ? await loader() : null
+  const mod = await pageLoader(entry.path)()
   // Running a page's freshly loaded code and drawing the page are two long
   // stretches on a phone; a paint may come between them.
   await nextTask()

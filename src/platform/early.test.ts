@@ -163,3 +163,34 @@ describe('starting the app from the HTML', () => {
     expect(linked('modulepreload', './assets/page-loaders.js')).toBe(want.loaders)
   })
 })
+
+describe('the early chat socket', () => {
+  class Socket {
+    static made: string[] = []
+    readyState = 0
+    onmessage: unknown = null
+    onerror: unknown = null
+    onclose: unknown = null
+    constructor(url: string) {
+      Socket.made.push(url)
+    }
+    close() {}
+  }
+  afterEach(() => {
+    Socket.made = []
+    storage.remove('tim_sig')
+    storage.remove('user_id')
+    delete (window as { __vnChat?: unknown }).__vnChat
+  })
+
+  it.each([
+    ['opens when the app will sign in to chat with a stored signature', { tim_sig: 'sig', user_id: '7' }, 1],
+    ['does not open without one', { user_id: '7' }, 0],
+  ])('%s', (_, stored, opened) => {
+    vi.stubGlobal('WebSocket', Socket)
+    for (const [k, v] of Object.entries(stored)) storage.set(k, v)
+    runScript('#/pages/news/index')
+    expect(Socket.made).toHaveLength(opened)
+    expect(!!(window as { __vnChat?: unknown }).__vnChat).toBe(!!opened)
+  })
+})

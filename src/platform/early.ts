@@ -1,7 +1,7 @@
 // The app's side of the home tab's early start (see first-screen.ts): the
 // HTTP layer takes the early reply once, and the home page hands over from
 // the still layer to its own drawing.
-import { LAYER_ID, coversDrawn, type EarlyRequest, type EarlyWindow } from './first-screen'
+import { LAYER_ID, coversDrawn, type EarlyChat, type EarlyRequest, type EarlyWindow } from './first-screen'
 
 /** Longest the layer waits for the app's own pictures. */
 const HANDOVER_CAP_MS = 1500
@@ -14,6 +14,21 @@ export function takeEarly(url: string, token: string): EarlyRequest['reply'] | n
   if (!early || early.url !== url || early.token !== token) return null
   delete w.__vnEarly
   return early.reply
+}
+
+/** The chat socket the HTML opened for `url`, once; null when there is none, it failed, or it is for another address. */
+export function takeEarlyChat(url: string): Pick<EarlyChat, 'socket' | 'received'> | null {
+  if (typeof window === 'undefined') return null
+  const w = window as EarlyWindow
+  const early = w.__vnChat
+  if (!early) return null
+  delete w.__vnChat
+  early.socket.onmessage = early.socket.onerror = early.socket.onclose = null
+  if (early.closed || early.url !== url || early.socket.readyState > 1) {
+    early.socket.close()
+    return null
+  }
+  return early
 }
 
 /** The app is running: from now on it draws the home tab itself. */

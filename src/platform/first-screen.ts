@@ -10,6 +10,7 @@ import { storedText } from './storage'
 import { withQuery } from './query'
 import { appHeaders } from '../utils/request/headers'
 import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH } from '../first-request'
+import { CHAT_APP_ID, CHAT_URL } from '../config'
 
 export interface EarlyReply {
   status: number
@@ -42,7 +43,36 @@ export interface FirstScreenConfig {
   heartOn: string
 }
 
-export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnFirstDone?: boolean }
+/** The chat socket opened by the HTML, and what came on it before the app took it. */
+export interface EarlyChat {
+  url: string
+  socket: WebSocket
+  received: string[]
+  closed: boolean
+}
+
+export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnFirstDone?: boolean; __vnChat?: EarlyChat }
+
+/** The address the app's chat client opens for its application id. */
+export const chatAddress = (appId: number) => `${CHAT_URL}?appid=${appId}`
+
+/**
+ * Opens the chat socket while the app's code arrives, when the app will sign
+ * in to chat with a stored signature as it starts: connecting takes round
+ * trips a phone's link makes slow. The app's chat client takes it over.
+ */
+function openChatEarly(w: EarlyWindow): void {
+  if (typeof WebSocket !== 'function' || !storedText('tim_sig') || !storedText('user_id')) return
+  try {
+    const url = chatAddress(CHAT_APP_ID)
+    const early: EarlyChat = { url, socket: new WebSocket(url), received: [], closed: false }
+    early.socket.onmessage = (e) => early.received.push(String(e.data))
+    early.socket.onerror = early.socket.onclose = () => (early.closed = true)
+    w.__vnChat = early
+  } catch {
+    // The app opens its own.
+  }
+}
 
 export const LAYER_ID = 'vn-first-screen'
 
@@ -236,6 +266,7 @@ function announce(doc: Document, cfg: FirstScreenConfig, hash: string, first: bo
  */
 export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as EarlyWindow): void {
   const doc = w.document
+  openChatEarly(w)
   const first = opensFirstPages(w.location.hash)
   // Another page applies its own styles when its code runs.
   const start = () => startApp(doc, cfg.app, first ? cfg.styles : [])

@@ -107,14 +107,14 @@ export { expect }
  * Opens the app at a page address (e.g. "/pages/home/index"; the entry page
  * when empty) with the given values in its storage before it starts.
  */
-export async function openApp(page: Page, api: Api, address = '', storage: Record<string, unknown> = {}) {
+export async function openApp(page: Page, api: Api, address = '', storage: Record<string, unknown> = {}, until: 'load' | 'domcontentloaded' = 'load') {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     localStorage.clear()
     for (const [k, v] of Object.entries(values)) localStorage.setItem('vonnu:' + k, JSON.stringify({ v }))
   }, storage)
-  await page.goto(`${api.url}/${address ? '#' + address : ''}`)
+  await page.goto(`${api.url}/${address ? '#' + address : ''}`, { waitUntil: until })
 }
 
 /** A value of the app's storage. */

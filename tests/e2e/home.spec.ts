@@ -68,7 +68,8 @@ test.describe('home tab', () => {
       await held
       await route.continue()
     })
-    await openApp(app, api, HOME)
+    // The page's load waits for the held code.
+    await openApp(app, api, HOME, {}, 'domcontentloaded')
     const still = app.locator('#vn-first-screen')
     await expect(still.locator('.note-tile__title').first()).toHaveText(feed.data[0].title)
     await expect(still.locator('.note-tile__title')).toHaveCount(6)

@@ -47,6 +47,49 @@ describe('chat client', () => {
     vi.unstubAllGlobals()
   })
 
+  describe('the socket the page’s HTML opened', () => {
+    const early = async (state: number, closed = false) => {
+      const { chatAddress } = await import('@/platform/first-screen')
+      const url = chatAddress(5)
+      const socket = new FakeSocket(url)
+      socket.readyState = state
+      ;(window as { __vnChat?: unknown }).__vnChat = { url, socket, received: [], closed }
+      await tick()
+      FakeSocket.all = []
+      return socket
+    }
+    afterEach(() => delete (window as { __vnChat?: unknown }).__vnChat)
+
+    it.each([
+      ['open', 1],
+      ['still connecting', 0],
+    ])('is taken over when %s: the sign-in goes on it and no other socket opens', async (_, state) => {
+      const socket = await early(state)
+      chat.create(5)
+      const login = chat.login({ userID: '7', userSig: 's' })
+      if (state === 0) {
+        socket.readyState = 1
+        socket.onopen?.()
+      }
+      await tick()
+      expect(FakeSocket.all).toHaveLength(0)
+      expect(socket.sent.map((f) => f.op)).toEqual(['login'])
+      socket.answer('login', 0, { userID: '7' })
+      await expect(login).resolves.toMatchObject({ code: 0 })
+    })
+
+    it('is left when it has failed, and a socket of the client’s own opens', async () => {
+      const socket = await early(3, true)
+      chat.create(5)
+      void chat.login({ userID: '7', userSig: 's' })
+      await tick()
+      await tick()
+      expect(FakeSocket.all).toHaveLength(1)
+      expect(FakeSocket.all[0]).not.toBe(socket)
+      expect(FakeSocket.all[0].sent.map((f) => f.op)).toEqual(['login'])
+    })
+  })
+
   it('holds calls made before sign-in until it succeeds', async () => {
     const list = chat.getConversationList()
     const login = chat.login({ userID: '7', userSig: 's' })

@@ -3,7 +3,9 @@
 // the service pushes received messages. Calls made before sign-in wait for
 // it; a socket that drops while signed in is opened again and signed in
 // with the same member, so live messages resume.
-import { CHAT_URL, NETWORK_TIMEOUT } from '@/config'
+import { NETWORK_TIMEOUT } from '@/config'
+import { chatAddress } from '@/platform/first-screen'
+import { takeEarlyChat } from '@/platform/early'
 import { mediaSize } from './media-size'
 import type {
   ChatClient,
@@ -93,7 +95,10 @@ class SocketChat implements ChatClient {
     if (this.socket && this.socket.readyState === WebSocket.OPEN) return Promise.resolve(this.socket)
     if (this.opening) return this.opening
     this.opening = new Promise<WebSocket>((resolve, reject) => {
-      const ws = new WebSocket(`${CHAT_URL}?appid=${this.appId}`)
+      const url = chatAddress(this.appId)
+      // The page's HTML may have opened it already.
+      const early = takeEarlyChat(url)
+      const ws = early?.socket ?? new WebSocket(url)
       let opened = false
       const timer = setTimeout(() => {
         ws.close()
@@ -111,6 +116,10 @@ class SocketChat implements ChatClient {
       }
       ws.onclose = () => this.dropped(ws, opened)
       ws.onmessage = (ev) => this.receive(String(ev.data))
+      if (early) {
+        for (const text of early.received) this.receive(text)
+        if (ws.readyState === WebSocket.OPEN) ws.onopen(new Event('open'))
+      }
     }).finally(() => {
       this.opening = null
     })

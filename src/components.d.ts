@@ -48,6 +48,7 @@ declare module 'vue' {
     LedgerRows: typeof import('./components/ledger-rows.vue')['default']
     LineChart: typeof import('./components/line-chart.vue')['default']
     MainTabBar: typeof import('./components/main-tab-bar.vue')['default']
+    MemberNoteRow: typeof import('./components/member-note-row.vue')['default']
     MemberProfile: typeof import('./components/member-profile.vue')['default']
     MemberRow: typeof import('./components/member-row.vue')['default']
     MyAppCentre: typeof import('./components/my-app-centre.vue')['default']

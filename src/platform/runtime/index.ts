@@ -3,6 +3,6 @@ export { onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBo
 export { setNavigationBarTitle, stopPullDownRefresh, pageScrollTo } from './controls'
 export { pageUrl, parseUrl, type Query } from './url'
 export { rpxToPx, pxToRpx, columnWidth, afterNextPaint, nextTask } from './screen'
-export { watchNear } from './near-screen'
+export { watchNear, drawInTurn } from './near-screen'
 export type { PageInstance } from './page'
 export { default as RuntimeView } from './RuntimeView.vue'

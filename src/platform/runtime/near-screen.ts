@@ -36,3 +36,53 @@ export function watchNear(el: Element, fn: Listener): () => void {
     listeners.delete(el)
   }
 }
+
+/**
+ * Time a frame gives to drawing rows that came near. Drawing a card costs
+ * a few milliseconds on a slow phone, and a page of them at once is a
+ * frame of a hundred or more: past this budget the rest wait for the next
+ * frame. One row is drawn each frame whatever the budget.
+ */
+const DRAW_BUDGET_MS = 8
+
+/** A row's drawing; the next waits until its promise settles (the row drawn). */
+type Turn = () => unknown
+
+const waiting = new Set<Turn>()
+let pumping = false
+
+async function pump(frameStart: number) {
+  let drawn = 0
+  for (const turn of waiting) {
+    if (drawn > 0 && performance.now() - frameStart > DRAW_BUDGET_MS) {
+      requestAnimationFrame((t) => void pump(t))
+      return
+    }
+    waiting.delete(turn)
+    drawn++
+    try {
+      await turn()
+    } catch {
+      // The row's own error handling has reported it; the others still get their turn.
+    }
+  }
+  pumping = false
+}
+
+/**
+ * Runs `turn` in a coming frame, in the order asked, within the frames'
+ * drawing budget. Returns the cancel (for a row that went far or away
+ * before its turn). Without frames (the test DOM) it runs at once.
+ */
+export function drawInTurn(turn: Turn): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    void turn()
+    return () => undefined
+  }
+  waiting.add(turn)
+  if (!pumping) {
+    pumping = true
+    requestAnimationFrame((t) => void pump(t))
+  }
+  return () => void waiting.delete(turn)
+}

@@ -30,10 +30,13 @@ const OBSERVE = `
 `
 
 // Pages up to the oldest message in the page itself: frame times all along,
-// and the place of the first row in sight before and after each page lands.
+// and the place of the first row in sight before and after each page lands
+// (all its rows in).
 const PAGE_UP = `(async () => {
   const list = document.querySelector('.vn-page--active .chat__list');
-  const rows = () => list.querySelectorAll('.chat-row');
+  // A live list: reading its length between changes costs the page nothing.
+  const live = list.getElementsByClassName('chat-row');
+  const rows = () => live;
   const frames = [];
   let last = performance.now();
   let running = true;
@@ -54,7 +57,13 @@ const PAGE_UP = `(async () => {
     const before = anchor.getBoundingClientRect().top;
     const grew = await until(() => rows().length > count, 5000);
     if (!grew) break;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // A page may go in over a few frames: it has landed once the rows stop growing.
+    for (let n = rows().length, still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = rows().length;
+      still = now === n ? still + 1 : 0;
+      n = now;
+    }
     moves.push(Math.abs(anchor.getBoundingClientRect().top - before));
   }
   running = false;

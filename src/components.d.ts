@@ -21,6 +21,7 @@ declare module 'vue' {
     AuthorRow: typeof import('./components/author-row.vue')['default']
     CampaignFrame: typeof import('./components/campaign/campaign-frame.vue')['default']
     CartRow: typeof import('./components/shop/cart-row.vue')['default']
+    ChatBlock: typeof import('./components/chat-block.vue')['default']
     ChatDrawer: typeof import('./components/chat-drawer.vue')['default']
     ChatInputBar: typeof import('./components/chat-input-bar.vue')['default']
     ChatRow: typeof import('./components/chat-row.vue')['default']

@@ -1,22 +1,24 @@
 // The rows of one conversation: history pages from the newest back, each
-// held 500 ms and put above the rows; live messages appended. Rows are keyed
-// by the message ID. The list scrolls from its end (a column-reverse
-// scroller): scrollTop 0 is the newest row and grows negative upwards, so a
-// page put above never moves the rows in sight.
-import { ref, shallowRef, nextTick, type Ref } from 'vue'
+// held 500 ms and put above the rows as a block of its own; live messages
+// appended. Rows are keyed by the message ID. The list scrolls from its end
+// (a column-reverse scroller): scrollTop 0 is the newest row and grows
+// negative upwards, so a page put above never moves the rows in sight.
+import { computed, ref, shallowRef, nextTick, type Ref } from 'vue'
 import { chat, type ChatMessage } from '@/platform/chat'
 import { rpxToPx } from '@/platform/runtime'
 import { vibrate } from '@/platform/feedback'
 import { getConversationList } from '@/startup'
 import { logger } from '@/utils/log'
-import { PAGE_SIZE, labelAfter, mergeAbove, pageRows, toRow, type ChatRow } from '@/utils/chat-rows'
+import { PAGE_SIZE, appendRow, editRows, labelAfter, mergeAbove, pageRows, rowsOfBlocks, toRow, type ChatBlock, type ChatRow } from '@/utils/chat-rows'
 
 /** The hold before a history page shows. */
 export const HISTORY_HOLD_MS = 500
 const LONG_VIBRATION_MS = 400
 
 export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLElement | null>) {
-  const list = shallowRef<ChatRow[]>([])
+  const blocks = shallowRef<ChatBlock[]>([])
+  const list = computed(() => rowsOfBlocks(blocks.value))
+  let pagesShown = 0
   const isHistoryLoading = ref(false)
   const loadOver = ref(false)
   /** A load has answered with nothing to show. */
@@ -64,8 +66,8 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     await new Promise((r) => setTimeout(r, HISTORY_HOLD_MS))
     if (!alive) return
     isHistoryLoading.value = false
-    list.value = mergeAbove(list.value, rows)
-    if (!list.value.length) foundNothing.value = true
+    blocks.value = mergeAbove(blocks.value, rows, ++pagesShown)
+    if (!blocks.value.length) foundNothing.value = true
     await nextTick()
     if (first) scrollToEnd(false)
     void markRead()
@@ -75,7 +77,7 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
   function screenMsg(m: ChatMessage) {
     if (!m || list.value.some((r) => r.ID === m.ID)) return
     const last = list.value[list.value.length - 1]
-    list.value = [...list.value, toRow(m, labelAfter(m.time, last ? last.time : 0), box())]
+    blocks.value = appendRow(blocks.value, toRow(m, labelAfter(m.time, last ? last.time : 0), box()))
     foundNothing.value = false
     if (m.flow === 'in') vibrate(LONG_VIBRATION_MS)
     void nextTick(() => scrollToEnd(true))
@@ -83,29 +85,25 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
 
   /** Appends a row as it is (a refused send). */
   function append(row: ChatRow) {
-    list.value = [...list.value, row]
+    blocks.value = appendRow(blocks.value, row)
     foundNothing.value = false
     void nextTick(() => scrollToEnd(true))
   }
 
   /** Puts the accepted message in the place of a row that was sent again. */
   function replace(row: ChatRow, m: ChatMessage) {
-    const i = list.value.indexOf(row)
-    if (i < 0) return screenMsg(m)
-    const rest = list.value.filter((r, k) => k === i || r.ID !== m.ID)
-    const at = rest.indexOf(row)
-    const prev = rest[at - 1]
-    rest[at] = toRow(m, labelAfter(m.time, prev ? prev.time : 0), box())
-    list.value = rest
-  }
-
-  function update(row: ChatRow, patch: Partial<ChatRow>) {
-    list.value = list.value.map((r) => (r === row ? { ...r, ...patch } : r))
+    const all = list.value
+    if (!all.includes(row)) return screenMsg(m)
+    const stays = (r: ChatRow) => r === row || r.ID !== m.ID
+    const rest = all.filter(stays)
+    const prev = rest[rest.indexOf(row) - 1]
+    const sent = toRow(m, labelAfter(m.time, prev ? prev.time : 0), box())
+    blocks.value = editRows(blocks.value, (rows) => (rows.every((r) => stays(r) && r !== row) ? rows : rows.filter(stays).map((r) => (r === row ? sent : r))))
   }
 
   function stop() {
     alive = false
   }
 
-  return { list, isHistoryLoading, loadOver, foundNothing, loadMessageData, screenMsg, append, replace, update, markRead, stop }
+  return { blocks, list, isHistoryLoading, loadOver, foundNothing, loadMessageData, screenMsg, append, replace, markRead, stop }
 }

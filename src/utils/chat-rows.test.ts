@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fitBox, pageRows, labelAfter, mergeAbove, toRow, pushOptions, previewOf, stillOf, sendable, type ChatRow } from './chat-rows'
+import { fitBox, pageRows, labelAfter, mergeAbove, appendRow, editRows, rowsOfBlocks, toRow, pushOptions, previewOf, stillOf, sendable, type ChatRow } from './chat-rows'
 import type { ChatMessage } from '@/platform/chat'
 
 const msg = (ID: string, time: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -36,12 +36,31 @@ describe('chat rows', () => {
     expect(labelAfter(5000, 4820)).toBe(5000)
   })
 
-  it('puts a page above the rows, keyed by ID: a live message that comes again shows once', () => {
+  it('puts a page above the blocks, keyed by ID: a live message that comes again shows once', () => {
     const live = toRow(msg('m15', 15), 15, 100)
+    const shown = appendRow([], live)
     const older = pageRows([msg('m13', 13), msg('m14', 14), msg('m15', 15)], 100)
-    const merged = mergeAbove([live], older)
-    expect(merged.map((r) => r.ID)).toEqual(['m13', 'm14', 'm15'])
-    expect(merged[2]).toBe(live)
+    const merged = mergeAbove(shown, older, 1)
+    expect(rowsOfBlocks(merged).map((r) => r.ID)).toEqual(['m13', 'm14', 'm15'])
+    expect(rowsOfBlocks(merged)[2]).toBe(live)
+    // The blocks shown stay as they were; a page holding only rows shown adds none.
+    expect(merged[1]).toBe(shown[0])
+    expect(mergeAbove(merged, pageRows([msg('m14', 14)], 100), 2)).toEqual(merged)
+  })
+
+  it('appends into one block below the pages, and edits only the block holding the row', () => {
+    const page = mergeAbove([], pageRows([msg('a', 1), msg('b', 2)], 100), 1)
+    const blocks = appendRow(appendRow(page, toRow(msg('c', 3), 3, 100)), toRow(msg('d', 4), 4, 100))
+    expect(blocks.map((b) => [b.order, b.rows.map((r) => r.ID).join('')])).toEqual([
+      [1, 'ab'],
+      [0, 'cd'],
+    ])
+    const d = blocks[1].rows[1]
+    const edited = editRows(blocks, (rows) => (rows.includes(d) ? rows.filter((r) => r !== d) : rows))
+    expect(edited[0]).toBe(blocks[0])
+    expect(rowsOfBlocks(edited).map((r) => r.ID)).toEqual(['a', 'b', 'c'])
+    // A block left empty goes.
+    expect(editRows(edited, (rows) => rows.filter((r) => r.ID !== 'c')).map((b) => b.order)).toEqual([1])
   })
 
   it('fits pictures and video stills, and takes only web addresses', () => {

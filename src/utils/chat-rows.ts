@@ -58,12 +58,47 @@ export function pageRows(page: readonly ChatMessage[], box: number): ChatRow[] {
   return page.map((m, i) => toRow(m, i === 0 ? m.time : labelAfter(m.time, page[i - 1].time), box))
 }
 
-/** A history page put above the rows shown; a message already shown (it came live) stays once. */
-export function mergeAbove(rows: readonly ChatRow[], page: readonly ChatRow[]): ChatRow[] {
-  const shown = new Set(rows.map((r) => r.ID))
+/**
+ * The rows in blocks: one per history page, and one below them all for the
+ * messages sent or heard here. A landing page adds one block and leaves the
+ * others as they are, so the page draws only the new one. Oldest first.
+ */
+export interface ChatBlock {
+  key: string
+  /** Place from the end of the list: 0 the messages of this visit, n the n-th history page back. */
+  order: number
+  rows: ChatRow[]
+}
+
+export const LIVE_BLOCK = 'live'
+
+export const rowsOfBlocks = (blocks: readonly ChatBlock[]): ChatRow[] => blocks.flatMap((b) => b.rows)
+
+/** A history page put above the blocks shown; a message already shown (it came live) stays once. */
+export function mergeAbove(blocks: readonly ChatBlock[], page: readonly ChatRow[], order: number): ChatBlock[] {
+  const shown = new Set(rowsOfBlocks(blocks).map((r) => r.ID))
   const seen = new Set<string>()
   const fresh = page.filter((r) => !shown.has(r.ID) && !seen.has(r.ID) && seen.add(r.ID))
-  return [...fresh, ...rows]
+  return fresh.length ? [{ key: `page${order}`, order, rows: fresh }, ...blocks] : [...blocks]
+}
+
+/** A row put at the very end, in the block of this visit's messages. */
+export function appendRow(blocks: readonly ChatBlock[], row: ChatRow): ChatBlock[] {
+  const last = blocks[blocks.length - 1]
+  if (last?.key === LIVE_BLOCK) return [...blocks.slice(0, -1), { ...last, rows: [...last.rows, row] }]
+  return [...blocks, { key: LIVE_BLOCK, order: 0, rows: [row] }]
+}
+
+/** Blocks with the rows of one changed by `edit`; the others keep their identity. */
+export function editRows(blocks: readonly ChatBlock[], edit: (rows: ChatRow[]) => ChatRow[]): ChatBlock[] {
+  let changed = false
+  const next = blocks.map((b) => {
+    const rows = edit(b.rows)
+    if (rows === b.rows) return b
+    changed = true
+    return { ...b, rows }
+  })
+  return changed ? next.filter((b) => b.rows.length) : [...blocks]
 }
 
 /** Only web addresses are drawn or played. */

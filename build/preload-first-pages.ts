@@ -38,8 +38,7 @@ const pagePath = (id: string) => id.replaceAll('\\', '/').match(/\/src\/(pages\/
 type Bundle = Record<string, { type: string }>
 
 /** A page's files beyond what the entry loads: its chunk and the chunks it imports, and their styles. */
-function filesOf(bundle: Bundle, roots: (Chunk | undefined)[], known: (file: string) => boolean) {
-  const byFile = new Map((Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]).map((c) => [c.fileName, c]))
+function filesOf(byFile: Map<string, Chunk>, roots: (Chunk | undefined)[], known: (file: string) => boolean) {
   const js = new Set<string>()
   const css = new Set<string>()
   const visit = (c: Chunk | undefined) => {
@@ -54,10 +53,10 @@ function filesOf(bundle: Bundle, roots: (Chunk | undefined)[], known: (file: str
 
 const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]
 
+const filesByName = (chunks: Chunk[]) => new Map(chunks.map((c) => [c.fileName, c]))
+
 /** What the entry loads statically, by file. */
-function entryFiles(bundle: Bundle): Set<string> {
-  const chunks = chunksOf(bundle)
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+function entryFiles(chunks: Chunk[], byFile: Map<string, Chunk>): Set<string> {
   const seen = new Set<string>()
   const visit = (c: Chunk | undefined) => {
     if (!c || seen.has(c.fileName)) return
@@ -74,13 +73,14 @@ export function preloadFirstPages(): Plugin {
     name: 'vonnu-preload-first-pages',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const b = bundle as unknown as Bundle
-      const entry = entryFiles(b)
-      for (const c of chunksOf(b)) {
+      const chunks = chunksOf(bundle as unknown as Bundle)
+      const byFile = filesByName(chunks)
+      const entry = entryFiles(chunks, byFile)
+      for (const c of chunks) {
         for (const id of pagesIn(c)) {
           const path = pagePath(id)
           if (!path || FIRST_PAGES.some((p) => id.endsWith(p))) continue
-          const own = filesOf(b, [c], (f) => entry.has(f))
+          const own = filesOf(byFile, [c], (f) => entry.has(f))
           const source = JSON.stringify([...own.css, ...own.js].map((f) => `./${f}`))
           this.emitFile({ type: 'asset', fileName: PAGE_LISTS + listName(path), source })
         }
@@ -92,8 +92,9 @@ export function preloadFirstPages(): Plugin {
         const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
         const chunks = chunksOf(bundle)
-        const entry = entryFiles(bundle)
-        const first = filesOf(bundle, FIRST_PAGES.map((page) => chunks.find((c) => holdsPage(c, page))), (f) => entry.has(f) || html.includes(f))
+        const byFile = filesByName(chunks)
+        const entry = entryFiles(chunks, byFile)
+        const first = filesOf(byFile, FIRST_PAGES.map((page) => chunks.find((c) => holdsPage(c, page))), (f) => entry.has(f) || html.includes(f))
         const loaders = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('src/page-loaders.ts'))
         const files: FirstPageFiles = {
           styles: first.css.map((f) => `./${f}`),

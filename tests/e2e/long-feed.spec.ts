@@ -33,8 +33,15 @@ async function pageDown(page: Page, pages: number) {
     await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await rows(page).count()) >= p * 10).toBe(true)
   }
-  await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(titles(page).last()).toHaveText(`旧作第${(await rows(page).count()) - 3}篇`)
+  // The rows above the last draw in turn and push it down, maybe past the
+  // near margin: bring it in until it is drawn, as a finger would.
+  const last = rows(page).nth(pages * 10 - 1)
+  await expect
+    .poll(async () => {
+      await last.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+      return last.locator('.note-card__title').textContent({ timeout: 500 }).catch(() => null)
+    })
+    .toBe(`旧作第${pages * 10 - 3}篇`)
 }
 
 test.describe('a long member page', () => {

@@ -5,6 +5,7 @@
 // when a page lands.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { startServer } from '../server/listen'
+import { waitInPage } from './wait-in-page'
 
 export interface ChatCondition {
   name: string
@@ -37,6 +38,9 @@ const PAGE_UP = `(async () => {
   // A live list: reading its length between changes costs the page nothing.
   const live = list.getElementsByClassName('chat-row');
   const rows = () => live;
+  // Rows shown: a page in its hold is drawn but hidden, and lands when shown.
+  const held = list.getElementsByClassName('chat-block--held');
+  const shown = () => live.length - (held.length ? held[0].getElementsByClassName('chat-row').length : 0);
   const frames = [];
   let last = performance.now();
   let running = true;
@@ -49,18 +53,18 @@ const PAGE_UP = `(async () => {
     check();
   });
   for (let page = 0; page < 80; page++) {
-    const count = rows().length;
+    const count = shown();
     list.scrollTop = -list.scrollHeight;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const top = list.getBoundingClientRect().top;
     const anchor = [...rows()].find((r) => r.getBoundingClientRect().bottom > top);
     const before = anchor.getBoundingClientRect().top;
-    const grew = await until(() => rows().length > count, 5000);
+    const grew = await until(() => shown() > count, 5000);
     if (!grew) break;
     // A page may go in over a few frames: it has landed once the rows stop growing.
-    for (let n = rows().length, still = 0; still < 3; ) {
+    for (let n = shown(), still = 0; still < 3; ) {
       await new Promise((r) => requestAnimationFrame(r));
-      const now = rows().length;
+      const now = shown();
       still = now === n ? still + 1 : 0;
       n = now;
     }
@@ -79,13 +83,12 @@ async function context(browser: Browser, c: ChatCondition, throttle: Throttle, s
   }, storage)
   const cdp = await ctx.newCDPSession(page)
   await throttle(cdp, c)
-  return { page, close: () => ctx.close() }
+  return { page, cdp, close: () => ctx.close() }
 }
 
-async function newestPainted(page: Page, url: string): Promise<number> {
+async function newestPainted(page: Page, cdp: CDPSession, url: string): Promise<number> {
   await page.goto(url)
-  await page.waitForFunction('window.__chat.newest > 0', null, { timeout: 60_000 })
-  return Math.round((await page.evaluate('window.__chat.newest')) as number)
+  return Math.round(await waitInPage<number>(cdp, 'window.__chat.newest'))
 }
 
 const median = (xs: number[]) => {
@@ -111,18 +114,18 @@ export async function benchChat(browser: Browser, distDir: string, conditions: C
         const storage = await signIn()
         const bareUrl = `${server.url}/bench-chat-bare.html?user=1&peer=${PEER}&sig=${encodeURIComponent(String(storage.tim_sig))}`
         for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare']) {
-          const { page, close } = await context(browser, c, throttle, which === 'app' ? storage : {})
+          const { page, cdp, close } = await context(browser, c, throttle, which === 'app' ? storage : {})
           try {
-            ;(which === 'app' ? app : bare).push(await newestPainted(page, which === 'app' ? appUrl : bareUrl))
+            ;(which === 'app' ? app : bare).push(await newestPainted(page, cdp, which === 'app' ? appUrl : bareUrl))
           } finally {
             await close()
           }
         }
       }
-      const { page, close } = await context(browser, c, throttle, await signIn())
+      const { page, cdp, close } = await context(browser, c, throttle, await signIn())
       let paging: Record<string, number>
       try {
-        await newestPainted(page, appUrl)
+        await newestPainted(page, cdp, appUrl)
         paging = (await page.evaluate(PAGE_UP)) as Record<string, number>
       } finally {
         await close()

@@ -12,6 +12,7 @@ import { benchChat, printChat } from './chat'
 import { longFeedOnce, longFeedFigures, type LongFeedSample } from './long-feed'
 import { printGroups } from './page-groups'
 import { tapFromNavigation } from './tap-from-navigation'
+import { waitInPage } from './wait-in-page'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -97,10 +98,10 @@ async function freshPage(browser: Browser, c: Condition, observe = true): Promis
 }
 
 async function loadOnce(browser: Browser, c: Condition, url: string): Promise<LoadSample> {
-  const { page, close } = await freshPage(browser, c)
+  const { page, cdp, close } = await freshPage(browser, c)
   try {
     await page.goto(url)
-    await page.waitForFunction('window.__bench.appCover > 0', null, { timeout: 60_000 })
+    await waitInPage(cdp, 'window.__bench.appCover > 0')
     return (await page.evaluate(SAMPLE)) as LoadSample
   } finally {
     await close()

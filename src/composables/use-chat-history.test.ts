@@ -19,18 +19,25 @@ describe('chat history', () => {
   })
 
   it('pages back with the continuation, ends on a short page, and shows a live message that comes again once', async () => {
+    let answer = (_: unknown) => {}
     chat.getMessageList
-      .mockResolvedValueOnce({ code: 0, data: { messageList: page(16, 30), nextReqMessageID: 'm16' } })
+      .mockReturnValueOnce(new Promise((r) => (answer = r)))
       .mockResolvedValueOnce({ code: 0, data: { messageList: page(1, 15), nextReqMessageID: 'm1' } })
       .mockResolvedValueOnce({ code: 0, data: { messageList: [], nextReqMessageID: '' } })
     const h = useChatHistory(() => 'C2C2', ref(null))
     void h.loadMessageData(true)
-    await vi.advanceTimersByTimeAsync(HISTORY_HOLD_MS - 1)
-    expect(h.list.value).toHaveLength(0)
-    // Arrives while the page waits: appended at once; the page, which holds it too, goes above it.
+    // Arrives before the page: appended at once; the page, which holds it too, goes above it.
     h.screenMsg(msg(30))
     expect(h.list.value.map((r) => r.ID)).toEqual(['m30'])
+    answer({ code: 0, data: { messageList: page(16, 30), nextReqMessageID: 'm16' } })
+    await vi.advanceTimersByTimeAsync(HISTORY_HOLD_MS - 1)
+    // Drawn through the hold but not shown, and a live copy of one of its messages stays single.
+    expect(h.heldKey.value).toBe(h.blocks.value[0].key)
+    h.screenMsg(msg(29))
+    expect(h.list.value.map((r) => r.ID)).toEqual(page(16, 30).map((m) => m.ID))
+    expect(chat.setMessageRead).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    expect(h.heldKey.value).toBe('')
     expect(h.list.value.map((r) => r.ID)).toEqual(page(16, 30).map((m) => m.ID))
     expect(chat.setMessageRead).toHaveBeenCalledWith({ conversationID: 'C2C2' })
 

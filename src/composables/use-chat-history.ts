@@ -20,6 +20,8 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
   const list = computed(() => rowsOfBlocks(blocks.value))
   let pagesShown = 0
   const isHistoryLoading = ref(false)
+  /** The block of the page in its hold, drawn but not shown yet. */
+  const heldKey = ref('')
   const loadOver = ref(false)
   /** A load has answered with nothing to show. */
   const foundNothing = ref(false)
@@ -62,11 +64,15 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     }
     if (page.length < PAGE_SIZE) loadOver.value = true
     nextReqMessageID = typeof answer?.nextReqMessageID === 'string' ? answer.nextReqMessageID : ''
-    const rows = pageRows(page, box())
+    // The page goes in at once but stays hidden through the hold: its rows
+    // are built and laid out meanwhile, and showing it is only a paint.
+    const before = blocks.value
+    blocks.value = mergeAbove(before, pageRows(page, box()), ++pagesShown)
+    heldKey.value = blocks.value.length > before.length ? blocks.value[0].key : ''
     await new Promise((r) => setTimeout(r, HISTORY_HOLD_MS))
     if (!alive) return
+    heldKey.value = ''
     isHistoryLoading.value = false
-    blocks.value = mergeAbove(blocks.value, rows, ++pagesShown)
     if (!blocks.value.length) foundNothing.value = true
     await nextTick()
     if (first) scrollToEnd(false)
@@ -105,5 +111,5 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     alive = false
   }
 
-  return { blocks, list, isHistoryLoading, loadOver, foundNothing, loadMessageData, screenMsg, append, replace, markRead, stop }
+  return { blocks, list, heldKey, isHistoryLoading, loadOver, foundNothing, loadMessageData, screenMsg, append, replace, markRead, stop }
 }

@@ -3,7 +3,8 @@ import { test, expect, openApp, topPage, signedIn, type Api } from './fixtures'
 import { picturePng } from '../../server/images'
 
 const chatPage = (page: Page) => page.locator('.vn-page[data-page="pages/news/private-service"]')
-const bubbles = (page: Page) => chatPage(page).locator('.chat-row')
+// The rows shown: a history page in its hold is drawn but hidden.
+const bubbles = (page: Page) => chatPage(page).locator('.chat-block:not(.chat-block--held) .chat-row')
 const list = (page: Page) => chatPage(page).locator('.chat__list')
 
 async function openChat(page: Page, api: Api, member: number, peer: number, nick = '对方') {

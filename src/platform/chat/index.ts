@@ -4,7 +4,7 @@
 // it; a socket that drops while signed in is opened again and signed in
 // with the same member, so live messages resume.
 import { NETWORK_TIMEOUT } from '@/config'
-import { chatAddress } from '@/platform/first-screen'
+import { chatAddress, chatAsk, chatFrame, historyBody } from './wire'
 import { takeEarlyChat } from '@/platform/early'
 import { mediaSize } from './media-size'
 import type {
@@ -21,6 +21,7 @@ import type {
 import { MSG_IMAGE, MSG_TEXT, MSG_VIDEO } from './types'
 
 export * from './types'
+export { conversationOf } from './wire'
 
 type Handler = (arg?: unknown) => void
 
@@ -66,6 +67,8 @@ class SocketChat implements ChatClient {
   private files = new Map<string, Blob>()
   private previews = new Map<string, string>()
   private upload: ChatUploadPlugin | null = null
+  /** Answers to what the page's HTML asked on the socket before the client took it, by what was asked; null when refused or lost. */
+  private asked = new Map<string, Promise<ChatResult<unknown> | null>>()
   isReady = false
 
   create(appId: number) {
@@ -117,6 +120,7 @@ class SocketChat implements ChatClient {
       ws.onclose = () => this.dropped(ws, opened)
       ws.onmessage = (ev) => this.receive(String(ev.data))
       if (early) {
+        for (const { id, ask } of early.asked) this.asked.set(ask, this.answerTo(id))
         for (const text of early.received) this.receive(text)
         if (ws.readyState === WebSocket.OPEN) ws.onopen(new Event('open'))
       }
@@ -175,9 +179,27 @@ class SocketChat implements ChatClient {
     else p.reject(refusal(frame.code ?? -1, frame.error ?? 'chat error'))
   }
 
+  /** The answer to a request the page's HTML sent; null when it is refused or lost. */
+  private answerTo(id: number): Promise<ChatResult<unknown> | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id)
+        resolve(null)
+      }, NETWORK_TIMEOUT)
+      this.pending.set(id, { resolve, reject: () => resolve(null), timer })
+    })
+  }
+
   /** Sends one request on the socket, signed in or not. */
   private async raw<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
     const ws = await this.connect()
+    const ask = chatAsk(op, body)
+    const early = this.asked.get(ask)
+    this.asked.delete(ask)
+    // What the HTML asked after signing in holds only for the member it signed in.
+    if (op === 'login' && !early) this.asked.clear()
+    const answer = early && (await early)
+    if (answer) return answer as ChatResult<T>
     const id = ++this.seq
     return new Promise<ChatResult<T>>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -185,7 +207,7 @@ class SocketChat implements ChatClient {
         reject(refusal(-1, `chat: ${op} timed out`))
       }, NETWORK_TIMEOUT)
       this.pending.set(id, { resolve: resolve as Pending['resolve'], reject, timer })
-      ws.send(JSON.stringify({ id, op, ...body }))
+      ws.send(chatFrame(id, op, body))
     })
   }
 
@@ -232,6 +254,7 @@ class SocketChat implements ChatClient {
 
   async logout(): Promise<ChatResult<null>> {
     this.creds = null
+    this.asked.clear()
     this.isReady = false
     this.gate = newGate()
     if (this.retryTimer) clearTimeout(this.retryTimer)
@@ -251,11 +274,10 @@ class SocketChat implements ChatClient {
   }
 
   getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
-    return this.call<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>('messages', {
-      conversationID: opts.conversationID,
-      nextReqMessageID: opts.nextReqMessageID ?? '',
-      count: opts.count ?? 15,
-    })
+    return this.call<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>(
+      'messages',
+      historyBody(opts.conversationID, opts.nextReqMessageID, opts.count),
+    )
   }
 
   private draft(to: string, conversationType: ConversationType, type: ChatMessage['type'], payload: ChatMessage['payload']): ChatMessage {

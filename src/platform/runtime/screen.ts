@@ -2,9 +2,24 @@
 
 export const COLUMN_MAX_WIDTH = 480
 
+// The window's width, kept from its resize events: reading it while a page
+// is being built makes the browser lay out the whole document at once.
+let windowWidth = 0
+
+function readWidth(): number {
+  if (!windowWidth) {
+    windowWidth = window.innerWidth || 375
+    window.addEventListener('resize', () => (windowWidth = window.innerWidth || 375))
+  }
+  return windowWidth
+}
+
+// Read now, while the document is small.
+if (typeof window !== 'undefined') readWidth()
+
 export function columnWidth(): number {
   if (typeof window === 'undefined') return 375
-  return Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH)
+  return Math.min(readWidth(), COLUMN_MAX_WIDTH)
 }
 
 export function rpxToPx(rpx: number, width = columnWidth()): number {

@@ -49,8 +49,8 @@ export interface FirstScreenConfig {
 export interface EarlyChat {
   url: string
   socket: WebSocket
-  /** Each request sent, by its id (below zero, apart from the client's own) and what it asks (`chatAsk`). */
-  asked: { id: number; ask: string }[]
+  /** Each request sent: its id (below zero, apart from the client's own), its op, and what it asks (`chatAsk`). */
+  asked: { id: number; op: string; ask: string }[]
   received: string[]
   closed: boolean
 }
@@ -86,7 +86,7 @@ function openChatEarly(w: EarlyWindow): void {
     const ask = (op: string, body: Record<string, unknown>) => {
       const id = -1 - early.asked.length
       socket.send(chatFrame(id, op, body))
-      early.asked.push({ id, ask: chatAsk(op, body) })
+      early.asked.push({ id, op, ask: chatAsk(op, body) })
     }
     const { path, query } = parseUrl(w.location.hash)
     const history = path === CHAT_PAGE && query.user_id ? historyBody(conversationOf(query)) : null

@@ -68,7 +68,7 @@ class SocketChat implements ChatClient {
   private previews = new Map<string, string>()
   private upload: ChatUploadPlugin | null = null
   /** Answers to what the page's HTML asked on the socket before the client took it, by what was asked; null when refused or lost. */
-  private asked = new Map<string, Promise<ChatResult<unknown> | null>>()
+  private asked = new Map<string, { op: string; answer: Promise<ChatResult<unknown> | null> }>()
   isReady = false
 
   create(appId: number) {
@@ -120,9 +120,12 @@ class SocketChat implements ChatClient {
       ws.onclose = () => this.dropped(ws, opened)
       ws.onmessage = (ev) => this.receive(String(ev.data))
       if (early) {
-        for (const { id, ask } of early.asked) this.asked.set(ask, this.answerTo(id))
-        for (const text of early.received) this.receive(text)
-        if (ws.readyState === WebSocket.OPEN) ws.onopen(new Event('open'))
+        for (const { id, op, ask } of early.asked) this.asked.set(ask, { op, answer: this.answerTo(id) })
+        // After the caller's own start has run, so the listeners it adds hear what came early.
+        queueMicrotask(() => {
+          for (const text of early.received) this.receive(text)
+          if (ws.readyState === WebSocket.OPEN) ws.onopen?.(new Event('open'))
+        })
       }
     }).finally(() => {
       this.opening = null
@@ -168,6 +171,8 @@ class SocketChat implements ChatClient {
       return
     }
     if (frame.op === 'message') {
+      // A history the HTML asked for may no longer hold the newest: asked again.
+      for (const [ask, { op }] of this.asked) if (op === 'messages') this.asked.delete(ask)
       if (Array.isArray(frame.data)) this.fire('messageReceived', { data: frame.data as ChatMessage[] })
       return
     }
@@ -198,7 +203,7 @@ class SocketChat implements ChatClient {
     this.asked.delete(ask)
     // What the HTML asked after signing in holds only for the member it signed in.
     if (op === 'login' && !early) this.asked.clear()
-    const answer = early && (await early)
+    const answer = early && (await early.answer)
     if (answer) return answer as ChatResult<T>
     const id = ++this.seq
     return new Promise<ChatResult<T>>((resolve, reject) => {

@@ -38,10 +38,10 @@ export function watchNear(el: Element, fn: Listener): () => void {
 }
 
 /**
- * Time a frame gives to drawing rows that came near. Drawing a card costs
+ * Time a turn gives to drawing rows that came near. Drawing a card costs
  * a few milliseconds on a slow phone, and a page of them at once is a
- * frame of a hundred or more: past this budget the rest wait for the next
- * frame. One row is drawn each frame whatever the budget.
+ * frame of a hundred or more: past this budget the rest wait for a later
+ * turn. One row is drawn each turn whatever the budget.
  */
 const DRAW_BUDGET_MS = 8
 
@@ -51,26 +51,39 @@ type Turn = () => unknown
 const waiting = new Set<Turn>()
 let pumping = false
 
-async function pump(frameStart: number) {
-  let drawn = 0
-  for (const turn of waiting) {
-    if (drawn > 0 && performance.now() - frameStart > DRAW_BUDGET_MS) {
-      requestAnimationFrame((t) => void pump(t))
-      return
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+// A task posted from a frame's callback runs once that frame has been drawn.
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+/**
+ * Rows are drawn in a task between frames, never in a frame's own
+ * callbacks: the frame after a turn then only lays out and paints the rows
+ * drawn, and the next turn waits until that frame is done. A frame then
+ * carries either the drawing of a few rows or their layout and paint, not
+ * both.
+ */
+async function pump() {
+  while (waiting.size) {
+    await afterFrame()
+    const start = performance.now()
+    let drawn = 0
+    for (const turn of waiting) {
+      if (drawn > 0 && performance.now() - start > DRAW_BUDGET_MS) break
+      waiting.delete(turn)
+      drawn++
+      try {
+        await turn()
+      } catch {
+        // The row's own error handling has reported it; the others still get their turn.
+      }
     }
-    waiting.delete(turn)
-    drawn++
-    try {
-      await turn()
-    } catch {
-      // The row's own error handling has reported it; the others still get their turn.
-    }
+    if (drawn) await nextFrame()
   }
   pumping = false
 }
 
 /**
- * Runs `turn` in a coming frame, in the order asked, within the frames'
+ * Runs `turn` between coming frames, in the order asked, within the turns'
  * drawing budget. Returns the cancel (for a row that went far or away
  * before its turn). Without frames (the test DOM) it runs at once.
  */
@@ -82,7 +95,7 @@ export function drawInTurn(turn: Turn): () => void {
   waiting.add(turn)
   if (!pumping) {
     pumping = true
-    requestAnimationFrame((t) => void pump(t))
+    void pump()
   }
   return () => void waiting.delete(turn)
 }

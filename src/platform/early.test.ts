@@ -167,19 +167,12 @@ describe('starting the app from the HTML', () => {
 describe('the early chat socket', () => {
   class Socket {
     static made: string[] = []
-    static last: Socket
     readyState = 0
-    sent: Record<string, unknown>[] = []
-    onopen: (() => void) | null = null
-    onmessage: ((e: { data: string }) => void) | null = null
+    onmessage: unknown = null
     onerror: unknown = null
     onclose: unknown = null
     constructor(url: string) {
       Socket.made.push(url)
-      Socket.last = this
-    }
-    send(text: string) {
-      this.sent.push(JSON.parse(text))
     }
     close() {}
   }
@@ -199,25 +192,5 @@ describe('the early chat socket', () => {
     runScript('#/pages/news/index')
     expect(Socket.made).toHaveLength(opened)
     expect(!!(window as { __vnChat?: unknown }).__vnChat).toBe(!!opened)
-  })
-
-  it.each([
-    ['the chat page: signs in, then asks for its newest messages', '#/pages/news/private-service?user_id=2&type=C2C&user=a%26b', 0, ['login', 'messages']],
-    ['the chat page, refused: asks nothing more', '#/pages/news/private-service?user_id=2', 70001, ['login']],
-    ['another page: only signs in', '#/pages/news/index', 0, ['login']],
-  ])('%s', (_, hash, code, ops) => {
-    vi.stubGlobal('WebSocket', Socket)
-    storage.set('tim_sig', 'sig')
-    storage.set('user_id', '7')
-    runScript(hash)
-    const socket = Socket.last
-    socket.onopen?.()
-    expect(socket.sent).toEqual([{ id: -1, op: 'login', userID: '7', userSig: 'sig' }])
-    socket.onmessage?.({ data: JSON.stringify({ id: -1, code, data: {} }) })
-    expect(socket.sent.map((f) => f.op)).toEqual(ops)
-    if (ops.length > 1) expect(socket.sent[1]).toEqual({ id: -2, op: 'messages', conversationID: 'C2C2', nextReqMessageID: '', count: 15 })
-    const early = (window as { __vnChat?: { asked: unknown[]; received: string[] } }).__vnChat!
-    expect(early.asked).toHaveLength(ops.length)
-    expect(early.received).toHaveLength(1)
   })
 })

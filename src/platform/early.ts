@@ -17,13 +17,13 @@ export function takeEarly(url: string, token: string): EarlyRequest['reply'] | n
 }
 
 /** The chat socket the HTML opened for `url`, once; null when there is none, it failed, or it is for another address. */
-export function takeEarlyChat(url: string): Pick<EarlyChat, 'socket' | 'asked' | 'received'> | null {
+export function takeEarlyChat(url: string): Pick<EarlyChat, 'socket' | 'received'> | null {
   if (typeof window === 'undefined') return null
   const w = window as EarlyWindow
   const early = w.__vnChat
   if (!early) return null
   delete w.__vnChat
-  early.socket.onopen = early.socket.onmessage = early.socket.onerror = early.socket.onclose = null
+  early.socket.onmessage = early.socket.onerror = early.socket.onclose = null
   if (early.closed || early.url !== url || early.socket.readyState > 1) {
     early.socket.close()
     return null

@@ -10,9 +10,7 @@ import { storedText } from './storage'
 import { withQuery } from './query'
 import { appHeaders } from '../utils/request/headers'
 import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH } from '../first-request'
-import { CHAT_APP_ID } from '../config'
-import { CHAT_PAGE, chatAddress, chatAsk, chatFrame, conversationOf, historyBody } from './chat/wire'
-import { parseUrl } from './runtime/url'
+import { CHAT_APP_ID, CHAT_URL } from '../config'
 
 export interface EarlyReply {
   status: number
@@ -45,58 +43,31 @@ export interface FirstScreenConfig {
   heartOn: string
 }
 
-/** The chat socket opened by the HTML, what it asked on it, and what came on it before the app took it. */
+/** The chat socket opened by the HTML, and what came on it before the app took it. */
 export interface EarlyChat {
   url: string
   socket: WebSocket
-  /** Each request sent: its id (below zero, apart from the client's own), its op, and what it asks (`chatAsk`). */
-  asked: { id: number; op: string; ask: string }[]
   received: string[]
   closed: boolean
 }
 
 export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnFirstDone?: boolean; __vnChat?: EarlyChat }
 
-/** Whether a frame is the answer that signed the early socket in. */
-function signedIn(text: string, id: number): boolean {
-  try {
-    const f = JSON.parse(text) as { id?: unknown; code?: unknown }
-    return f.id === id && f.code === 0
-  } catch {
-    return false
-  }
-}
+/** The address the app's chat client opens for its application id. */
+export const chatAddress = (appId: number) => `${CHAT_URL}?appid=${appId}`
 
 /**
  * Opens the chat socket while the app's code arrives, when the app will sign
- * in to chat with a stored signature as it starts, and signs in with it:
- * connecting takes round trips a phone's link makes slow. On the chat page it
- * then asks for the conversation's newest messages, as the page will. The
- * app's chat client takes the socket over, and the answers to what it asks
- * again in the same words.
+ * in to chat with a stored signature as it starts: connecting takes round
+ * trips a phone's link makes slow. The app's chat client takes it over.
  */
 function openChatEarly(w: EarlyWindow): void {
-  const userSig = storedText('tim_sig')
-  const userID = storedText('user_id')
-  if (typeof WebSocket !== 'function' || !userSig || !userID) return
+  if (typeof WebSocket !== 'function' || !storedText('tim_sig') || !storedText('user_id')) return
   try {
     const url = chatAddress(CHAT_APP_ID)
-    const socket = new WebSocket(url)
-    const early: EarlyChat = { url, socket, asked: [], received: [], closed: false }
-    const ask = (op: string, body: Record<string, unknown>) => {
-      const id = -1 - early.asked.length
-      socket.send(chatFrame(id, op, body))
-      early.asked.push({ id, op, ask: chatAsk(op, body) })
-    }
-    const { path, query } = parseUrl(w.location.hash)
-    const history = path === CHAT_PAGE && query.user_id ? historyBody(conversationOf(query)) : null
-    socket.onopen = () => ask('login', { userID, userSig })
-    socket.onmessage = (e) => {
-      const text = String(e.data)
-      early.received.push(text)
-      if (history && early.asked.length === 1 && signedIn(text, early.asked[0].id)) ask('messages', history)
-    }
-    socket.onerror = socket.onclose = () => (early.closed = true)
+    const early: EarlyChat = { url, socket: new WebSocket(url), received: [], closed: false }
+    early.socket.onmessage = (e) => early.received.push(String(e.data))
+    early.socket.onerror = early.socket.onclose = () => (early.closed = true)
     w.__vnChat = early
   } catch {
     // The app opens its own.

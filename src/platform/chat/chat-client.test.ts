@@ -48,12 +48,12 @@ describe('chat client', () => {
   })
 
   describe('the socket the page’s HTML opened', () => {
-    const early = async (state: number, closed = false, asked: { id: number; op: string; ask: string }[] = [], received: string[] = []) => {
-      const { chatAddress } = await import('./wire')
+    const early = async (state: number, closed = false) => {
+      const { chatAddress } = await import('@/platform/first-screen')
       const url = chatAddress(5)
       const socket = new FakeSocket(url)
       socket.readyState = state
-      ;(window as { __vnChat?: unknown }).__vnChat = { url, socket, asked, received, closed }
+      ;(window as { __vnChat?: unknown }).__vnChat = { url, socket, received: [], closed }
       await tick()
       FakeSocket.all = []
       return socket
@@ -76,39 +76,6 @@ describe('chat client', () => {
       expect(socket.sent.map((f) => f.op)).toEqual(['login'])
       socket.answer('login', 0, { userID: '7' })
       await expect(login).resolves.toMatchObject({ code: 0 })
-    })
-
-    it.each([
-      ['the same member: both answers are taken and nothing is asked again', '7', 0, false, []],
-      ['another member: it signs in and asks for the history itself', '8', 0, false, ['login', 'messages']],
-      ['a refused history: the client asks for it itself', '7', 70001, false, ['messages']],
-      ['a message came after the history: it is heard, and the history asked again', '7', 0, true, ['messages']],
-    ])('holds what the HTML asked for, signed in: %s', async (_, member, historyCode, pushed, asksAgain) => {
-      const { chatAsk, historyBody } = await import('./wire')
-      const answer = (id: number, code: number, data: unknown) => JSON.stringify({ id, code, data })
-      const socket = await early(
-        1,
-        false,
-        [
-          { id: -1, op: 'login', ask: chatAsk('login', { userID: '7', userSig: 's' }) },
-          { id: -2, op: 'messages', ask: chatAsk('messages', historyBody('C2C2')) },
-        ],
-        [answer(-1, 0, { userID: '7' }), answer(-2, historyCode, { messageList: [{ ID: 'early' }] }), ...(pushed ? [JSON.stringify({ op: 'message', data: [{ ID: 'm9', conversationID: 'C2C2' }] })] : [])],
-      )
-      chat.create(5)
-      const login = chat.login({ userID: member, userSig: 's' })
-      // Start-up listens right after it starts signing in.
-      const heard = vi.fn()
-      chat.on('messageReceived', heard)
-      const history = chat.getMessageList({ conversationID: 'C2C2', count: 15 })
-      for (const op of asksAgain) {
-        await vi.waitFor(() => expect(socket.sent.map((f) => f.op)).toContain(op))
-        socket.answer(op, 0, op === 'login' ? { userID: member } : { messageList: [{ ID: 'own' }] })
-      }
-      await expect(login).resolves.toMatchObject({ code: 0, data: { userID: member } })
-      await expect(history).resolves.toMatchObject({ data: { messageList: [{ ID: asksAgain.length ? 'own' : 'early' }] } })
-      expect(socket.sent.map((f) => f.op)).toEqual(asksAgain)
-      expect(heard).toHaveBeenCalledTimes(pushed ? 1 : 0)
     })
 
     it('is left when it has failed, and a socket of the client’s own opens', async () => {

@@ -4,7 +4,7 @@
 // it; a socket that drops while signed in is opened again and signed in
 // with the same member, so live messages resume.
 import { NETWORK_TIMEOUT } from '@/config'
-import { chatAddress, chatAsk, chatFrame, historyBody } from './wire'
+import { chatAddress } from '@/platform/first-screen'
 import { takeEarlyChat } from '@/platform/early'
 import { mediaSize } from './media-size'
 import type {
@@ -21,7 +21,6 @@ import type {
 import { MSG_IMAGE, MSG_TEXT, MSG_VIDEO } from './types'
 
 export * from './types'
-export { conversationOf } from './wire'
 
 type Handler = (arg?: unknown) => void
 
@@ -67,8 +66,6 @@ class SocketChat implements ChatClient {
   private files = new Map<string, Blob>()
   private previews = new Map<string, string>()
   private upload: ChatUploadPlugin | null = null
-  /** Answers to what the page's HTML asked on the socket before the client took it, by what was asked; null when refused or lost. */
-  private asked = new Map<string, { op: string; answer: Promise<ChatResult<unknown> | null> }>()
   isReady = false
 
   create(appId: number) {
@@ -120,12 +117,8 @@ class SocketChat implements ChatClient {
       ws.onclose = () => this.dropped(ws, opened)
       ws.onmessage = (ev) => this.receive(String(ev.data))
       if (early) {
-        for (const { id, op, ask } of early.asked) this.asked.set(ask, { op, answer: this.answerTo(id) })
-        // After the caller's own start has run, so the listeners it adds hear what came early.
-        queueMicrotask(() => {
-          for (const text of early.received) this.receive(text)
-          if (ws.readyState === WebSocket.OPEN) ws.onopen?.(new Event('open'))
-        })
+        for (const text of early.received) this.receive(text)
+        if (ws.readyState === WebSocket.OPEN) ws.onopen(new Event('open'))
       }
     }).finally(() => {
       this.opening = null
@@ -171,8 +164,6 @@ class SocketChat implements ChatClient {
       return
     }
     if (frame.op === 'message') {
-      // A history the HTML asked for may no longer hold the newest: asked again.
-      for (const [ask, { op }] of this.asked) if (op === 'messages') this.asked.delete(ask)
       if (Array.isArray(frame.data)) this.fire('messageReceived', { data: frame.data as ChatMessage[] })
       return
     }
@@ -184,27 +175,9 @@ class SocketChat implements ChatClient {
     else p.reject(refusal(frame.code ?? -1, frame.error ?? 'chat error'))
   }
 
-  /** The answer to a request the page's HTML sent; null when it is refused or lost. */
-  private answerTo(id: number): Promise<ChatResult<unknown> | null> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id)
-        resolve(null)
-      }, NETWORK_TIMEOUT)
-      this.pending.set(id, { resolve, reject: () => resolve(null), timer })
-    })
-  }
-
   /** Sends one request on the socket, signed in or not. */
   private async raw<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
     const ws = await this.connect()
-    const ask = chatAsk(op, body)
-    const early = this.asked.get(ask)
-    this.asked.delete(ask)
-    // What the HTML asked after signing in holds only for the member it signed in.
-    if (op === 'login' && !early) this.asked.clear()
-    const answer = early && (await early.answer)
-    if (answer) return answer as ChatResult<T>
     const id = ++this.seq
     return new Promise<ChatResult<T>>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -212,7 +185,7 @@ class SocketChat implements ChatClient {
         reject(refusal(-1, `chat: ${op} timed out`))
       }, NETWORK_TIMEOUT)
       this.pending.set(id, { resolve: resolve as Pending['resolve'], reject, timer })
-      ws.send(chatFrame(id, op, body))
+      ws.send(JSON.stringify({ id, op, ...body }))
     })
   }
 
@@ -259,7 +232,6 @@ class SocketChat implements ChatClient {
 
   async logout(): Promise<ChatResult<null>> {
     this.creds = null
-    this.asked.clear()
     this.isReady = false
     this.gate = newGate()
     if (this.retryTimer) clearTimeout(this.retryTimer)
@@ -279,10 +251,11 @@ class SocketChat implements ChatClient {
   }
 
   getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }) {
-    return this.call<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>(
-      'messages',
-      historyBody(opts.conversationID, opts.nextReqMessageID, opts.count),
-    )
+    return this.call<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>('messages', {
+      conversationID: opts.conversationID,
+      nextReqMessageID: opts.nextReqMessageID ?? '',
+      count: opts.count ?? 15,
+    })
   }
 
   private draft(to: string, conversationType: ConversationType, type: ChatMessage['type'], payload: ChatMessage['payload']): ChatMessage {

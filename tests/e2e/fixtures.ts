@@ -4,6 +4,7 @@
 import { test as base, expect, chromium, type Browser, type Page } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { startServer } from '../../server/listen'
 import type { LoggedRequest } from '../../server/app'
 
@@ -19,7 +20,8 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+// DIST_DIR lets several builds sit side by side (one per working copy of a developer).
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../../dist', import.meta.url))
 
 export interface Api {
   url: string

@@ -1,0 +1,29 @@
+// The one reader of reply envelopes: whether a reply was accepted, its
+// message, its data, rows and total. Replies are outside input: a body with no
+// code, an HTML page or a `data` of another kind reads as not accepted or as
+// the fallback, never as a crash.
+export { dataOf, rowsOf, totalOf } from './read'
+
+function field(res: unknown, name: 'code' | 'msg' | 'data'): unknown {
+  return res !== null && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>)[name] : undefined
+}
+
+/** The reply's code as a number (NaN when it has none: '' and null are no code). */
+export function codeOf(res: unknown): number {
+  const code = field(res, 'code')
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
+}
+
+/** True when the server accepted the call (code 1, as a number or a text). */
+export function accepted(res: unknown): boolean {
+  return codeOf(res) === 1
+}
+
+/** The reply's message as text ('' when it has none). */
+export function messageOf(res: unknown): string {
+  const msg = field(res, 'msg')
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+}
+

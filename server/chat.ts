@@ -5,6 +5,8 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import type { Server, IncomingMessage } from 'node:http'
 import { absolutize, type Ctx } from './context'
 import { checkChatSignature } from './chat-sig'
+import { checkFrame, pageSize, BAD_FRAME, type Frame } from './chat-frame'
+import { BODY_LIMIT } from './body-limit'
 import { table } from './db'
 import { seedChat, DEMO_ID, LONG_PEER, type StoredMessage } from './seed-chat'
 
@@ -83,16 +85,22 @@ function deliver(ctx: Ctx, msg: StoredMessage) {
 }
 
 export function attachChat(server: Server, ctx: Ctx) {
-  const wss = new WebSocketServer({ noServer: true })
+  // Frames are capped as request bodies are.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BODY_LIMIT })
   const online = new Map<string, Set<WebSocket>>()
   onlineOf.set(ctx, online)
 
   server.on('upgrade', (req: IncomingMessage, socket, head) => {
     if (!req.url?.startsWith('/chat')) return socket.destroy()
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      originOf.set(ws, `http://${req.headers.host ?? '127.0.0.1'}`)
-      serve(ws)
-    })
+    try {
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        originOf.set(ws, `http://${req.headers.host ?? '127.0.0.1'}`)
+        serve(ws)
+      })
+    } catch (err) {
+      ctx.options.log(`chat upgrade failed: ${(err as Error)?.message}`)
+      socket.destroy()
+    }
   })
 
   function serve(ws: WebSocket) {
@@ -100,13 +108,25 @@ export function attachChat(server: Server, ctx: Ctx) {
     const origin = originOf.get(ws) ?? ''
     const reply = (id: unknown, code: number, data: unknown, error?: string) => ws.send(JSON.stringify({ id, code, data, error }))
     ws.on('close', () => online.get(me)?.delete(ws))
+    // A broken or oversized frame ends this socket only.
+    ws.on('error', (err) => ctx.options.log(`chat socket error: ${err.message}`))
     ws.on('message', (raw) => {
-      let f: Record<string, unknown>
+      const checked = checkFrame(String(raw))
+      if (checked.error !== undefined) return reply(checked.id, BAD_FRAME, null, checked.error)
       try {
-        f = JSON.parse(String(raw))
-      } catch {
-        return
+        handle(checked.frame)
+      } catch (err) {
+        // Last resort: a fault in one operation answers that frame, and the service goes on.
+        ctx.options.log(`chat ${checked.frame.op} failed: ${(err as Error)?.message}`)
+        try {
+          reply(checked.frame.id, 2000, null, 'server error')
+        } catch {
+          ws.terminate()
+        }
       }
+    })
+
+    function handle(f: Frame) {
       const id = f.id
       const t = tables(ctx)
       if (f.op === 'login') {
@@ -168,7 +188,7 @@ export function attachChat(server: Server, ctx: Ctx) {
         case 'messages': {
           const peer = String(f.conversationID ?? '').replace(/^C2C/, '')
           const msgs = t.threads.get(pair(me, peer)) ?? []
-          const count = Math.min(50, Number(f.count) || 15)
+          const count = pageSize(f)
           const before = f.nextReqMessageID ? msgs.findIndex((m) => m.ID === f.nextReqMessageID) : msgs.length
           const end = before < 0 ? msgs.length : before
           const start = Math.max(0, end - count)
@@ -186,7 +206,7 @@ export function attachChat(server: Server, ctx: Ctx) {
         default:
           return reply(id, 2000, null, 'unknown operation')
       }
-    })
+    }
   }
 
   return wss

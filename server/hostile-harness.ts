@@ -1,6 +1,7 @@
 // Hostile-input tests of the stand-in: the app in process with members
 // signed in, raw calls that may carry any body and answer anything, and a
 // loopback server with raw chat sockets.
+import { get } from 'node:http'
 import WebSocket from 'ws'
 import { createServer, testOps } from './app'
 import { startServer } from './listen'
@@ -138,6 +139,13 @@ export async function hostileServer() {
     return s
   }
   /** Whether the server still answers a plain API call. */
-  const answers = async () => (await fetch(`${server.url}/api/user/hotList`).catch(() => null))?.status === 200
+  const answers = () =>
+    new Promise<boolean>((resolve) => {
+      // Node's own client: a test's page environment may put its fetch in front.
+      get(`${server.url}/api/user/hotList`, (res) => {
+        res.resume()
+        resolve(res.statusCode === 200)
+      }).on('error', () => resolve(false))
+    })
   return { ...server, signIn, chatAs, answers }
 }

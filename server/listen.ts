@@ -14,6 +14,18 @@ export interface StartOptions {
   quiet?: boolean
 }
 
+let guarded = false
+/**
+ * Last resort for the server's own process: a fault that escapes every
+ * handler is logged and the server goes on serving the other members.
+ */
+export function guardProcess(log: (line: string) => void = (line) => console.error(`[server] ${line}`)) {
+  if (guarded) return
+  guarded = true
+  process.on('uncaughtException', (err) => log(`uncaught: ${err?.stack ?? String(err)}`))
+  process.on('unhandledRejection', (why) => log(`unhandled rejection: ${(why as Error)?.stack ?? String(why)}`))
+}
+
 export async function startServer(opts: StartOptions = {}) {
   const log = opts.quiet ? () => {} : (line: string) => console.log(`[server] ${line}`)
   const { app, ctx, requests } = createServer({

@@ -72,19 +72,25 @@ export function preloadFirstPages(): Plugin {
   return {
     name: 'vonnu-preload-first-pages',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = chunksOf(bundle as unknown as Bundle)
-      const byFile = filesByName(chunks)
-      const entry = entryFiles(chunks, byFile)
-      for (const c of chunks) {
-        for (const id of pagesIn(c)) {
-          const path = pagePath(id)
-          if (!path || FIRST_PAGES.some((p) => id.endsWith(p))) continue
-          const own = filesOf(byFile, [c], (f) => entry.has(f))
-          const source = JSON.stringify([...own.css, ...own.js].map((f) => `./${f}`))
-          this.emitFile({ type: 'asset', fileName: PAGE_LISTS + listName(path), source })
+    // After the bundler's own last changes: the CSS step drops chunks that
+    // held only styles (moving their styles to the importers), and a list
+    // written before that names scripts that are never written.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle as unknown as Bundle)
+        const byFile = filesByName(chunks)
+        const entry = entryFiles(chunks, byFile)
+        for (const c of chunks) {
+          for (const id of pagesIn(c)) {
+            const path = pagePath(id)
+            if (!path || FIRST_PAGES.some((p) => id.endsWith(p))) continue
+            const own = filesOf(byFile, [c], (f) => entry.has(f))
+            const source = JSON.stringify([...own.css, ...own.js].map((f) => `./${f}`))
+            this.emitFile({ type: 'asset', fileName: PAGE_LISTS + listName(path), source })
+          }
         }
-      }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -129,6 +129,8 @@ describe('starting the app from the HTML', () => {
   const appCfg = { ...cfg, app: './assets/entry.js', styles: ['./assets/home.css'], modules: ['./assets/home.js'], loaders: './assets/page-loaders.js' }
   const started = () => document.head.querySelectorAll('script[type="module"][src="./assets/entry.js"]').length
   const linked = (rel: string, href: string) => document.head.querySelectorAll(`link[rel="${rel}"][href="${href}"]`).length
+  // The module loader links styles with crossorigin: a preload or a style in another mode is fetched again.
+  const modes = () => [...new Set([...document.head.querySelectorAll('link[href^="./assets/"]')].map((l) => l.getAttribute('crossorigin')))]
   afterEach(() => document.head.querySelectorAll('script[src="./assets/entry.js"], link[href^="./assets/"]').forEach((e) => e.remove()))
 
   it.each([
@@ -148,6 +150,7 @@ describe('starting the app from the HTML', () => {
     // The first pages' styles are applied with it on the home tab, so the page's own start need not add them;
     // another page brings its own.
     expect(linked('stylesheet', './assets/home.css')).toBe(home ? 1 : 0)
+    expect(modes()).toEqual([''])
   })
 
   it.each([
@@ -161,6 +164,7 @@ describe('starting the app from the HTML', () => {
     expect(linked('modulepreload', './assets/home.js')).toBe(want.home)
     expect(linked('preload', './assets/home.css')).toBe(want.home)
     expect(linked('modulepreload', './assets/page-loaders.js')).toBe(want.loaders)
+    expect(modes()).toEqual([''])
   })
 })
 

@@ -211,6 +211,8 @@ function startApp(doc: Document, src: string | undefined, styles: string[] = [])
   for (const href of styles) {
     const l = doc.createElement('link')
     l.rel = 'stylesheet'
+    // In the mode of the preload and of the module loader's own style links.
+    l.crossOrigin = ''
     l.href = href
     doc.head.appendChild(l)
   }
@@ -230,7 +232,9 @@ function preload(doc: Document, href: string, as: 'style' | 'module', low: boole
   const l = doc.createElement('link')
   l.rel = as === 'module' ? 'modulepreload' : 'preload'
   if (as === 'style') l.as = 'style'
-  else l.crossOrigin = ''
+  // The module loader links styles with crossorigin too: a preload in another
+  // credentials mode is not used, and the file is fetched twice.
+  l.crossOrigin = ''
   if (low) l.setAttribute('fetchpriority', 'low')
   l.href = href
   doc.head.appendChild(l)

@@ -1,10 +1,10 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { createServer, testOps } from '../app'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../seed'
-import { WELCOME_AWARD } from './account'
+import { DEMO_REVIEW_MS, WELCOME_AWARD } from './account'
 
-function harness() {
-  const { app, ctx } = createServer({ testMode: true, chatSecret: 's', log: () => {} })
+function harness(testMode = true) {
+  const { app, ctx } = createServer({ testMode, chatSecret: 's', log: () => {} })
   const call = async (path: string, body: unknown = {}, token = '') => {
     const res = await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
     return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }
@@ -123,5 +123,44 @@ describe('stand-in server: accounts', () => {
     expect((await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '11010119900101123x' }, token)).body.code).toBe(1)
     expect(h.ctx.db.members.get(1)!.idcard_check_status).toBe('pass')
     expect((await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '11010119900101123x' }, token)).body.code).toBe(0)
+  })
+})
+
+describe('stand-in server: real-name review in the demo', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const submit = async (h: ReturnType<typeof harness>, idcard_no: string) => {
+    const token = (testOps.signIn(h.ctx, 1) as { token: string }).token
+    return (await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no }, token)).body.code
+  }
+  const status = (h: ReturnType<typeof harness>) => h.ctx.db.members.get(1)!.idcard_check_status
+
+  it('approves an accepted submission after the review time, and nothing refused', async () => {
+    vi.useFakeTimers()
+    const h = harness(false)
+    expect(await submit(h, '1101011990010112')).toBe(0)
+    vi.advanceTimersByTime(DEMO_REVIEW_MS)
+    expect(status(h)).toBe('')
+    expect(await submit(h, '11010119900101123x')).toBe(1)
+    vi.advanceTimersByTime(DEMO_REVIEW_MS - 1)
+    expect(status(h)).toBe('pass')
+    vi.advanceTimersByTime(1)
+    expect(status(h)).toBe('success')
+  })
+
+  it('leaves the review to the flows in test mode, and a state reset meanwhile untouched', async () => {
+    vi.useFakeTimers()
+    const t = harness(true)
+    expect(await submit(t, '11010119900101123x')).toBe(1)
+    vi.advanceTimersByTime(DEMO_REVIEW_MS * 10)
+    expect(status(t)).toBe('pass')
+
+    const d = harness(false)
+    expect(await submit(d, '11010119900101123x')).toBe(1)
+    d.ctx.reset()
+    vi.advanceTimersByTime(DEMO_REVIEW_MS)
+    expect(status(d)).toBe('')
   })
 })

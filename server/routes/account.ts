@@ -21,6 +21,8 @@ type SmsEvent = (typeof SMS_EVENTS)[number]
 const CODE_TTL_MS = 10 * 60 * 1000
 /** Member coins a new member is welcomed with. */
 export const WELCOME_AWARD = 100
+/** The demo has no reviewer: a real-name submission is approved this long after it is sent. */
+export const DEMO_REVIEW_MS = 3000
 
 interface WechatIdentity {
   openid: string
@@ -63,6 +65,15 @@ function codeMatches(ctx: Ctx, mobile: string, event: SmsEvent, captcha: string)
   return !!kept && !!captcha && kept.code === captcha && Date.now() - kept.at < CODE_TTL_MS
 }
 const consume = (ctx: Ctx, mobile: string, event: SmsEvent) => state(ctx).codes.delete(`${event}:${mobile}`)
+
+/** Approves a submission still under review once the demo's review time has passed (not when the state was reset meanwhile). */
+function approveLater(ctx: Ctx, m: Member): void {
+  const db = ctx.db
+  const t = setTimeout(() => {
+    if (ctx.db === db && db.members.get(m.id) === m && !m.closed && m.idcard_check_status === 'pass') m.idcard_check_status = 'success'
+  }, DEMO_REVIEW_MS)
+  t.unref?.()
+}
 
 function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; password?: string; invitedBy?: number; wechat?: WechatIdentity }): Member {
   const id = ctx.db.nextId.member++
@@ -250,6 +261,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (m.idcard_check_status === 'success') return reply(c, fail('您已完成实名认证'))
     if (m.idcard_check_status === 'pass') return reply(c, fail('实名认证审核中，请耐心等待'))
     Object.assign(m, { idcard_name: name, idcard_no: no, idcard_check_status: 'pass' })
+    // Flows approve or refuse through the test operations instead.
+    if (!ctx.options.testMode) approveLater(ctx, m)
     return reply(c, ok(null, '提交成功，等待后台审核'))
   })
 

@@ -8,7 +8,7 @@ import { com } from '@/utils/common'
 import { quietFailure } from '@/utils/failures'
 import { topicLinks, topicQuery, type TopicLink } from '@/utils/comment-thread'
 import { sameMember } from '@/types/user'
-import { sendFollow } from '@/composables/use-follow'
+import { nextCardFollow, sendFollow } from '@/composables/use-follow'
 import { favourNote, storeNote } from '@/composables/use-note-reaction'
 import type { Note } from '@/types/note'
 
@@ -57,7 +57,14 @@ export function useNotePage(onNote: () => void) {
     if (sameMember(n.user_id, currentUserId.value) || following || n.user_id === undefined) return
     following = true
     try {
-      if (await sendFollow(n.user_id)) await getNote()
+      if (!(await sendFollow(n.user_id))) return
+      // The label moves at once; the note asked again then brings the server's own pair.
+      const next = nextCardFollow(n.follow_status)
+      if (next) {
+        n.follow_status = next.status
+        com.msg(next.toast)
+      }
+      await getNote()
     } finally {
       following = false
     }

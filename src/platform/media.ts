@@ -10,15 +10,35 @@ export interface PreviewOptions {
   indicator?: boolean
   /**
    * The long-press actions; an empty list offers none (no saving). The web
-   * viewer offers no save action at all, so only an empty list is honoured.
+   * viewer has no menu of its own: the browser's (save, copy) stands for the
+   * phone's, so an empty list cancels it and any other keeps it.
    */
   actions?: string[]
 }
 
+/** Marks pictures whose long-press (context) menu is cancelled, so they cannot be saved from it. */
+export const NO_SAVE_CLASS = 'media-no-save'
+
+let noSaveHooked = false
+/** Cancels, from now on, the long-press menu inside elements marked with `NO_SAVE_CLASS`. */
+export function guardNoSave(): void {
+  if (noSaveHooked) return
+  noSaveHooked = true
+  document.addEventListener(
+    'contextmenu',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest(`.${NO_SAVE_CLASS}`)) e.preventDefault()
+    },
+    true,
+  )
+}
+
 /** Shows pictures full screen. The viewer loads when first used. */
 export async function previewImage(opts: PreviewOptions): Promise<void> {
+  const noSave = opts.actions !== undefined && opts.actions.length === 0
+  if (noSave) guardNoSave()
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0, showIndex: opts.indicator ?? true })
+  showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0, showIndex: opts.indicator ?? true, className: noSave ? NO_SAVE_CLASS : undefined })
 }
 
 /** One picked file, as picked: never recompressed. */

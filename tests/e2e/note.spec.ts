@@ -302,6 +302,48 @@ test.describe('note page: coins, follow and reactions', () => {
     await expect.poll(async () => bodyOf(api, '/api/note/store')).toEqual([{ note_id: NOTE }])
   })
 
+  test('following the author: the toast and the label move at once, then the note is asked again; a refusal moves nothing', async ({ app, api }) => {
+    await knownThread(api)
+    await api.op('setFollow', 1, AUTHOR, false)
+    await api.op('setFollow', AUTHOR, 1, true)
+    const page = await openNote(app, api)
+    const asked = (await api.requests('/api/note/info')).length
+    // The note asked again comes late, so the label's own move shows first.
+    await api.script({ path: '/api/note/info', delayMs: 1500 })
+    await page.getByRole('button', { name: '关注', exact: true }).click()
+    await expect(toast(app, '关注成功')).toBeVisible()
+    await expect(page.getByRole('button', { name: '已关注', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: '互相关注', exact: true })).toBeVisible()
+    expect(await api.requests('/api/note/info')).toHaveLength(asked + 1)
+
+    await page.getByRole('button', { name: '互相关注', exact: true }).click()
+    await expect(toast(app, '已取消关注')).toBeVisible()
+    await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible()
+    await expect.poll(async () => (await api.requests('/api/note/info')).length).toBe(asked + 2)
+
+    await api.script({ method: 'POST', path: '/api/user/follow', body: { code: 2, msg: '操作太频繁', data: null } })
+    await page.getByRole('button', { name: '关注', exact: true }).click()
+    await expect(toast(app, '操作太频繁')).toBeVisible()
+    await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible()
+    expect(await bodyOf(api, '/api/user/follow')).toEqual([{ user_id: AUTHOR }, { user_id: AUTHOR }, { user_id: AUTHOR }])
+    expect(await api.requests('/api/note/info')).toHaveLength(asked + 2)
+  })
+
+  for (const [allow, barred] of [[0, true], [1, false]] as const) {
+    test(`auth_download ${allow}: the long-press menu of the carousel and the preview is ${barred ? 'cancelled' : 'left'}`, async ({ app, api }) => {
+      await knownThread(api, { auth_download: allow })
+      const page = await openNote(app, api)
+      const cancelled = (el: Element) => !el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+      const slide = page.getByRole('button', { name: '查看图片1' })
+      await expect(slide.locator('img')).toBeVisible()
+      expect(await slide.locator('img').evaluate(cancelled)).toBe(barred)
+      await slide.click()
+      const shown = app.locator('.van-image-preview .van-image__img').first()
+      await expect(shown).toBeVisible()
+      expect(await shown.evaluate(cancelled)).toBe(barred)
+    })
+  }
+
   test('a guest is sent to sign in by the footer\'s actions', async ({ app, api }) => {
     await knownThread(api)
     const page = await openNote(app, api, null)

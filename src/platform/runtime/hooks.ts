@@ -3,7 +3,7 @@
 import { inject, getCurrentInstance, onBeforeMount, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './page'
 import type { Query } from './url'
-import { router, pageStart, armSystemBack } from './router'
+import { router, pageStart } from './router'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -42,7 +42,4 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
  * by the title bar's home button. Returning true holds the back; `leave`
  * makes it afterwards, without asking again.
  */
-export const onBackPress = (fn: (leave: () => void) => boolean | void) => {
-  register('backPress', fn as (arg?: unknown) => unknown)
-  armSystemBack()
-}
+export const onBackPress = (fn: (leave: () => void) => boolean | void) => register('backPress', fn as (arg?: unknown) => unknown)

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterAll } from 'vitest'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
@@ -75,6 +75,7 @@ describe('page runtime', () => {
     await router.boot('#/pages/home/index')
     await settle()
   })
+  afterAll(() => wrapper?.unmount())
 
   const top = () => router.top()!.path
   const visible = () => wrapper!.findAll('.vn-page--active').map((w) => w.attributes('data-page'))
@@ -168,3 +169,63 @@ describe('page runtime', () => {
   })
 })
 
+
+describe('the browser\'s history as the system back', () => {
+  let wrapper: ReturnType<typeof mount> | undefined
+  const pos = () => (history.state as { vnPos: number }).vnPos
+  beforeEach(async () => {
+    wrapper?.unmount()
+    hooksModule = await import('./hooks')
+    router.reset()
+    calls.length = 0
+    holdBack = false
+    wrapper = mount(RuntimeView, { attachTo: document.body })
+    await router.boot('#/pages/home/index')
+    await settle()
+  })
+  const top = () => router.top()!.path
+
+  it('closes the top page on the browser\'s back, asking its back hook; a page that holds it keeps its entry', async () => {
+    const bottom = pos()
+    await router.open('/pages/a')
+    await router.open('/pages/b')
+    await settle()
+    expect(pos()).toBe(bottom + 2)
+    holdBack = true
+    calls.length = 0
+    history.back()
+    await settle()
+    expect(calls).toEqual(['b:backPress'])
+    expect(top()).toBe('pages/b')
+    expect([pos(), location.hash]).toEqual([bottom + 2, '#/pages/b'])
+    // Asked again on the next back, and left this time.
+    holdBack = false
+    history.back()
+    await settle()
+    expect(top()).toBe('pages/a')
+    expect(calls).toContain('b:unload')
+    expect([pos(), location.hash]).toEqual([bottom + 1, '#/pages/a'])
+    // The forward to the page closed is undone.
+    history.forward()
+    await settle()
+    expect(top()).toBe('pages/a')
+    expect([pos(), location.hash]).toEqual([bottom + 1, '#/pages/a'])
+  })
+
+  it('steps the history back as far as the app goes back, and to the bottom on a tab switch', async () => {
+    const bottom = pos()
+    await router.open('/pages/a')
+    await router.open('/pages/b')
+    await router.back(2)
+    await settle()
+    expect([pos(), location.hash]).toEqual([bottom, '#/pages/home/index'])
+    await router.open('/pages/a')
+    await router.replace('/pages/b')
+    await settle()
+    expect([pos(), location.hash]).toEqual([bottom + 1, '#/pages/b'])
+    await router.switchTab('/pages/state/index')
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/state/index'])
+    expect([pos(), location.hash]).toEqual([bottom, '#/pages/state/index'])
+  })
+})

@@ -5,6 +5,7 @@ import { shallowReactive, nextTick } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPage, pageLoader } from '@/pages'
 import { createInstance, runHook, holdsBack, type PageInstance } from './page'
 import { parseUrl, formatAddress, type PageAddress } from './url'
+import { createHistoryMirror } from './history'
 import { nextTask } from './screen'
 import { dropFirstScreen } from '../early'
 import { HOME_TAB_HASH } from '@/first-request'
@@ -47,13 +48,21 @@ function top(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
+const addressOf = (p: PageInstance) => '#' + formatAddress({ path: p.path, query: p.query })
+
+// One history entry per page of the stack: the browser's back is the system back.
+const mirror = createHistoryMirror({
+  history: () => history,
+  hash: () => location.hash,
+  pages: () => stack.map(addressOf),
+})
+
 function syncAddress() {
   const t = top()
   if (!t || typeof history === 'undefined') return
-  const hash = '#' + formatAddress({ path: t.path, query: t.query })
   // The HTML's still picture of the home tab must never cover another page.
-  if (hash !== HOME_TAB_HASH) dropFirstScreen()
-  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  if (addressOf(t) !== HOME_TAB_HASH) dropFirstScreen()
+  mirror.sync()
   document.title = t.title.value || t.entry.title || 'Vonnu'
 }
 
@@ -124,7 +133,11 @@ async function replace(url: string): Promise<boolean> {
 
 function back(n = 1, force = false): boolean {
   const t = top()
-  if (!force && t && stack.length > 1 && holdsBack(t, () => void router.back(n, { force: true }))) return false
+  if (!force && t && stack.length > 1 && holdsBack(t, () => void router.back(n, { force: true }))) {
+    // A system back the page holds gets its history entry back.
+    syncAddress()
+    return false
+  }
   const count = Math.min(Math.max(1, Math.floor(n) || 1), stack.length - 1)
   if (count < 1) return false
   for (let i = 0; i < count; i++) close(stack.pop()!)
@@ -133,33 +146,41 @@ function back(n = 1, force = false): boolean {
   return true
 }
 
-// The system back of a browser is its history: while a page that may hold a
-// back is on top, one extra entry stands above a marked one, and coming back
-// to the marked entry asks the page as the title bar's back does. Other
-// history moves (an address typed, a link) are left to the address handling.
-let armed = 0
-let armings = 0
-let systemBackInstalled = false
-
-export function armSystemBack(): void {
-  if (armed || typeof history === 'undefined' || typeof window === 'undefined') return
+/**
+ * The system back past the bottom page, onto an entry from before a reload:
+ * that entry's page then stands alone, as the page the member went back to.
+ * Past a tab page it leaves the app, as the back of a tab page does.
+ */
+async function below(pos: number, hash: string, force = false): Promise<boolean> {
   const t = top()
-  if (!t?.hooks.backPress.length) return
-  if (!systemBackInstalled) {
-    systemBackInstalled = true
-    window.addEventListener('popstate', () => {
-      const state = history.state as { vnBase?: number } | null
-      if (!armed || state?.vnBase !== armed) return
-      armed = 0
-      // The marked entry may name an older page: the address stays the top's.
-      const now = top()
-      if (now) history.replaceState(history.state, '', '#' + formatAddress({ path: now.path, query: now.query }))
-      void router.back().then(() => armSystemBack())
-    })
+  if (!force && t && holdsBack(t, () => void serial(() => below(pos, hash, true)))) {
+    syncAddress()
+    return false
   }
-  armed = ++armings
-  history.replaceState({ ...(history.state as object | null), vnBase: armed }, '', location.href)
-  history.pushState({ vnBack: armed }, '', location.href)
+  if (stack[0] && isTabPage(stack[0].path)) {
+    mirror.leave(pos)
+    return false
+  }
+  const addr = resolveAddress(hash) ?? { path: ENTRY_PAGE, query: {} }
+  if (isTabPage(addr.path)) {
+    if (!tabs.has(addr.path)) tabs.set(addr.path, await instantiate(addr))
+    mirror.rebase(pos)
+    return switchTabNow(addr)
+  }
+  const inst = await instantiate(addr)
+  mirror.rebase(pos)
+  while (stack.length) close(stack.pop()!)
+  stack.push(inst)
+  syncAddress()
+  return true
+}
+
+function onPopState(e: PopStateEvent) {
+  const hash = location.hash
+  const move = mirror.popped(e.state)
+  if (!move) return
+  if ('back' in move) void router.back(move.back)
+  else void serial(() => below(move.below, hash))
 }
 
 async function switchTabNow(addr: PageAddress): Promise<boolean> {
@@ -191,6 +212,11 @@ async function switchTab(url: string): Promise<boolean> {
 
 /** Opens the page named by the address bar, or the entry page. */
 async function boot(hash: string): Promise<void> {
+  if (typeof window !== 'undefined' && typeof history !== 'undefined') {
+    mirror.boot()
+    window.removeEventListener('popstate', onPopState)
+    window.addEventListener('popstate', onPopState)
+  }
   const addr = hash && hash !== '#' && hash !== '#/' ? resolveAddress(hash) : null
   const first = addr ?? { path: ENTRY_PAGE, query: {} }
   if (isTabPage(first.path)) await switchTabNow(first)
@@ -217,11 +243,16 @@ export const router = {
     }),
   switchTab: (url: string) => serial(() => switchTab(url)),
   boot: (hash: string) => serial(() => boot(hash)),
-  /** Follows an address typed or pasted into the address bar. */
+  /** Follows an address typed or pasted into the address bar; moves through history come as popstate. */
   follow(hash: string) {
     const t = top()
-    if (t && hash === '#' + formatAddress({ path: t.path, query: t.query })) return Promise.resolve(false)
-    return serial(() => open(hash))
+    if (mirror.ours() || (t && hash === addressOf(t))) return Promise.resolve(false)
+    return serial(async () => {
+      const opened = await open(hash)
+      // An address that opens nothing steps back to the page shown.
+      if (!opened) syncAddress()
+      return opened
+    })
   },
   /** Empties everything; for tests. */
   reset() {

@@ -9,11 +9,13 @@ import { pageGroups } from './build/page-groups.ts'
 import { preloadFirstPages } from './build/preload-first-pages.ts'
 import { earlyRequest } from './build/early-request.ts'
 import { firstPageChunkName } from './build/first-page-chunks.ts'
+import { namedVueImports } from './build/named-vue-imports.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    namedVueImports(),
     // `zor-` components and the rest of components/ resolve by tag; Vant tags resolve to Vant on demand.
     Components({ dirs: ['src/components'], deep: true, resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     entrySize(),

@@ -1,5 +1,6 @@
 // The social lists' one page of 15 rows for the member of the query:
-// after the sign-in check, read once on load or again on every show.
+// after the sign-in check, read once on load or again on every show. An
+// empty list is an empty page, with no empty-state text.
 import { ref } from 'vue'
 import { onLoad, onShow } from '@/platform/runtime'
 import { storedText } from '@/platform/storage'
@@ -30,5 +31,5 @@ export function useSocialList<T>(fetch: (q: MemberListQuery) => Promise<unknown>
     if (when === 'show') load()
   })
 
-  return { userId, currentUserId, dataList: paged.list, empty: paged.empty }
+  return { userId, currentUserId, dataList: paged.list }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { expBar, weekStats, ownNoteState, detailLabel, draftFromNote, topicItems } from './creator'
+import { expBar, noteGiftIncome, weekStats, ownNoteState, detailLabel, draftFromNote, topicItems } from './creator'
 import type { Note } from '@/types/note'
 
 describe('expBar', () => {
@@ -15,6 +15,18 @@ describe('expBar', () => {
     const b = expBar(user as never)
     expect(b).toEqual(bar)
     expect(Number.isNaN(b.fill)).toBe(false)
+  })
+})
+
+describe('noteGiftIncome', () => {
+  it.each([
+    [10.3, 3.1, '7.2'],
+    ['120.00', '45', '75'],
+    [45, 45, '0'],
+    [undefined, undefined, '0'],
+    ['0.3', 0.1, '0.2'],
+  ])('%s less %s is %s', (blue, emoji, text) => {
+    expect(noteGiftIncome({ blue_coin_count: blue, emoji_blue_coin_count: emoji } as never)).toBe(text)
   })
 })
 

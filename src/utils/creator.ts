@@ -1,6 +1,7 @@
 // Rules of the creator pages: the experience bar, the seven-day cells, the
 // review label of an own note and the draft handed to the publishing page.
 import { timeFormat } from '@/utils/time'
+import { centsText, plainMoney, toCents } from '@/utils/money'
 import type { Note } from '@/types/note'
 import type { UserProfile } from '@/types/user'
 import type { DailyStat } from '@/types/other'
@@ -26,6 +27,11 @@ export function expBar(user: UserProfile): ExpBar {
     return { fill: pct, dot: pct, text: `${exp}/${need}` }
   }
   return { fill: 0, dot: 1, text: '非会员' }
+}
+
+/** The centre's note-gift income: the creator coins less those from emoji sets, in exact cents ("7.2", not 7.200000000000001). */
+export function noteGiftIncome(user: UserProfile): string {
+  return plainMoney(centsText(toCents(user.blue_coin_count) - toCents(user.emoji_blue_coin_count)))
 }
 
 /** The three today cells, in order. */

@@ -5,6 +5,25 @@ const page = (app: Page, path: string) => app.locator(`.vn-page[data-page="${pat
 const nickname = async (api: Api, id: number) => ((await api.op('profileOf', id)) as { nickname: string }).nickname
 
 test.describe('social lists', () => {
+  for (const [path, api_path] of [
+    ['pages/my/attentionList', '/api/user/followerList'],
+    ['pages/my/fansList', '/api/user/fanList'],
+    ['pages/my/praise-collect', '/api/user/getFavourStoreList'],
+  ] as const) {
+    test(`${path}: an empty list is an empty page, without the empty-state text`, async ({ app, api }) => {
+      await api.script({ path: api_path, body: { code: 1, msg: '', data: { total: 0, data: [] } } })
+      const replied = app.waitForResponse((r) => new URL(r.url()).pathname === api_path)
+      await openApp(app, api, `/${path}?user_id=1`, await signedIn(api))
+      await replied
+      // Past the frames that draw the reply.
+      await app.waitForTimeout(300)
+      const list = page(app, path)
+      await expect(topPage(app)).toHaveAttribute('data-page', path)
+      await expect(list.getByText('暂时没有相关内容~')).toHaveCount(0)
+      await expect(list.locator('.empty-state')).toHaveCount(0)
+    })
+  }
+
   test('one\'s own fans from the me tab: "回关" → "互相关注" → "回关"', async ({ app, api }, testInfo) => {
     await api.op('setFollow', 9, 1, true)
     await api.op('setFollow', 1, 9, false)

@@ -7,6 +7,12 @@ async function openSignedIn(app: Page, api: Api, address: string, extra: Record<
   await openApp(app, api, address, { ...(await signedIn(api, 1)), ...extra })
 }
 
+/** The demo member's published own notes, as the server lists them. */
+async function ownNotes(api: Api, session: Record<string, unknown>): Promise<{ id: number; title: string }[]> {
+  const res = await fetch(`${api.url}/api/note/usernote?page=1&page_size=50&check_status=all&publish_status=1&keyword=`, { headers: { token: String(session.token) } })
+  return ((await res.json()) as { data: { data: { id: number; title: string }[] } }).data.data
+}
+
 test.describe('creator centre', () => {
   test('shows the member, the experience bar and the coins, and every link opens its page', async ({ app, api }) => {
     await api.op('patchMember', 1, { is_member: 1, level: 2, exp: 150, is_star: 1, blue_coin_count: 120, emoji_blue_coin_count: 45 })
@@ -47,6 +53,12 @@ test.describe('creator centre', () => {
     await expect(page.getByRole('button', { name: '立即提现' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '笔记管理' })).toBeVisible()
   })
+
+  test('the note-gift cell is the coins less the emoji income, exactly: 10.3 − 3.1 is 7.2', async ({ app, api }) => {
+    await api.op('patchMember', 1, { blue_coin_count: 10.3, emoji_blue_coin_count: 3.1 })
+    await openSignedIn(app, api, '/pages/my/create')
+    await expect(topPage(app).getByRole('button', { name: /笔记打赏/ })).toHaveText(/^\s*7\.2\s*笔记打赏\s*$/)
+  })
 })
 
 test('statistics: the week, then the counters; a tap on 主页访客 redraws the chart', async ({ app, api }) => {
@@ -64,6 +76,30 @@ test('statistics: the week, then the counters; a tap on 主页访客 redraws the
   await shot(app, 'statistics')
   await page.getByRole('button', { name: /主页访客/ }).click()
   await expect(page.getByRole('img', { name: /^主页访客 (\d\d\/\d\d \d+ ?){7}$/ })).toBeVisible()
+})
+
+test('statistics: a touch on the chart shows a hollow dot and the day with its value, no crosshairs', async ({ app, api }) => {
+  // Noon of 10 to 16 March in the app's zone; 64 lies above the fixed axis and is still told as it is.
+  const noon = (d: number) => Math.floor(Date.UTC(2026, 2, d, 4) / 1000)
+  const views = [3, 12, 64, 20, 8, 30, 41]
+  await api.script({ method: 'POST', path: '/addons/xshop/user/statisticsList', body: { code: 1, msg: '', data: views.map((v, i) => ({ createtime: noon(10 + i), note_views: v, home_views: 1, fan_increases: 0 })) } })
+  await openSignedIn(app, api, '/pages/my/data-statistics')
+  const chart = topPage(app).getByRole('img', { name: /^浏览量 / })
+  await expect(chart).toBeVisible()
+  const tip = chart.locator('.line-chart__tip')
+  await expect(tip).toBeHidden()
+  const box = (await chart.locator('.u-over').boundingBox())!
+  await app.touchscreen.tap(box.x + (box.width * 2) / 6, box.y + box.height / 2)
+  await expect(tip).toBeVisible()
+  await expect(tip).toHaveText(/^03\/12\s*浏览量：64$/)
+  await expect(tip).toHaveCSS('background-color', 'rgb(255, 77, 109)')
+  const dot = chart.locator('.u-cursor-pt')
+  await expect(dot).toHaveCSS('border-top-width', '2px')
+  await expect(dot).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(chart.locator('.u-cursor-x, .u-cursor-y')).toHaveCount(0)
+  await shot(app, 'statistics-tooltip')
+  await app.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2)
+  await expect(tip).toHaveText(/^03\/16\s*浏览量：41$/)
 })
 
 test.describe('own notes', () => {
@@ -104,6 +140,45 @@ test.describe('own notes', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/note-detail')
     await expect(topPage(app).getByText('未通过', { exact: true })).toBeVisible()
     await expect(topPage(app).getByRole('button', { name: '删除笔记' })).toHaveCount(0)
+  })
+
+  test('the first reach of the bottom asks for page 2 though page 1 held every note; only the next says 没有更多数据~', async ({ app, api }) => {
+    const session = await signedIn(api, 1)
+    const ids = (await ownNotes(api, session)).slice(0, 6).map((n) => n.id)
+    for (const [i, id] of ids.entries()) await api.op('patchNotes', [id], { title: `山行${i}` })
+    await openApp(app, api, '/pages/my/create-note', session)
+    const page = topPage(app)
+    const search = page.getByRole('searchbox', { name: '搜索我的作品' })
+    await search.fill('山行')
+    await search.press('Enter')
+    await expect(page.getByText('全部作品（6）')).toBeVisible()
+    await expect(page.getByRole('article')).toHaveCount(6)
+    const pages = async () => (await api.requests('/api/note/usernote')).filter((r) => r.query.keyword === '山行').map((r) => r.query.page)
+    const body = page.locator('.vn-page__body')
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(pages).toEqual(['1', '2'])
+    await expect(app.getByText('没有更多数据~')).toHaveCount(0)
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await app.waitForTimeout(100)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(app.getByText('没有更多数据~')).toBeVisible()
+    expect(await pages()).toEqual(['1', '2'])
+    await expect(page.getByRole('article')).toHaveCount(6)
+  })
+
+  test('the detail page draws three pictures as the card does: equal squares', async ({ app, api }) => {
+    const session = await signedIn(api, 1)
+    const note = (await ownNotes(api, session)).find((n) => n.title === '审核中的胶片小记')!
+    await api.op('patchNotes', [note.id], { images: ['a', 'b', 'c'].map((k) => `/media/pic/${k}-600x800.png`).join(',') })
+    await openApp(app, api, `/pages/my/note-detail?note_id=${note.id}`, session)
+    const pics = topPage(app).locator('.nd__pic')
+    await expect(pics).toHaveCount(3)
+    const boxes = await Promise.all([0, 1, 2].map(async (i) => (await pics.nth(i).boundingBox())!))
+    for (const b of boxes) {
+      expect(b.height).toBeGreaterThan(80)
+      expect(Math.abs(b.width - b.height)).toBeLessThan(4)
+      expect(b.height).toBeCloseTo(boxes[0].height, 0)
+    }
   })
 })
 

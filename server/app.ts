@@ -15,8 +15,9 @@ import { homeTestOps } from './routes/home'
 import { noteTestOps } from './routes/notes'
 import { walletTestOps } from './routes/wallet'
 import { payTestOps } from './routes/pay'
-import { ossTestOps } from './routes/oss'
-import { meTestOps } from './routes/me'
+import { ossTestOps, OSS_PATH } from './routes/oss'
+import { meTestOps, UPLOAD_LIMIT } from './routes/me'
+import { limitBodies, FORM_OVERHEAD } from './body-limit'
 import { reportTestOps } from './routes/reports'
 import { notePageTestOps } from './routes/note-page'
 import { emojiTestOps } from './routes/emoji'
@@ -68,6 +69,8 @@ export function createServer(options: ServerOptions) {
 
   // Served as a real server would: compressed on the wire.
   app.use('*', compress())
+  // Before anything reads a body, test mode's log included.
+  limitBodies(app, { '/api/common/upload': UPLOAD_LIMIT + FORM_OVERHEAD, [OSS_PATH]: 'streamed' })
 
   // Test mode: log every API request and answer scripted replies first.
   if (options.testMode) {

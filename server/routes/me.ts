@@ -23,7 +23,7 @@ interface Feedback {
   createtime: number
 }
 
-const UPLOAD_LIMIT = 10 * 1024 * 1024
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
 /** Only pictures are taken, and served back as the kind they were sent as. */
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 

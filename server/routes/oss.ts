@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto'
 import type { Ctx, RouteModule } from '../context'
 import { table } from '../db'
 import { ok } from '../envelope'
-import { issuePolicy, checkPost, safeKey, type PolicyKeys } from '../oss-policy'
+import { issuePolicy, checkFields, safeKey, MAX_OBJECT_BYTES, type PolicyKeys, type PolicyGrant } from '../oss-policy'
+import { readForm, boundaryOf, FormRefused } from '../multipart'
 
 export const OSS_PATH = '/oss'
 export const OSS_DIR = 'vonnu/'
@@ -15,7 +16,16 @@ export const OSS_DIR = 'vonnu/'
 export interface StoredObject {
   type: string
   body: Uint8Array<ArrayBuffer>
+  /** Put there by the demo data rather than posted. */
+  seeded?: boolean
+  /** The directory of the policy that stored it: only that member's policies write it again. */
+  owner?: string
 }
+
+/** Each member's policies write under a directory of their own. */
+export const memberDir = (memberId: number) => `${OSS_DIR}${memberId}/`
+/** Fields before the file: the policy, its signature, the key and the few others a form carries. */
+const FIELD_BYTES = 64 * 1024
 
 const objects = (ctx: Ctx) => table(ctx.db, 'ossObjects', () => new Map<string, StoredObject>())
 
@@ -66,7 +76,8 @@ export function sendBytes(c: Context, body: Uint8Array<ArrayBuffer>, type: strin
   return c.body(body, 200, headers)
 }
 
-const denied = (c: Context, why: string) => c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why.split(':')[0]}</Code></Error>`, 403, { 'content-type': 'application/xml' })
+const denied = (c: Context, why: string, status = 403) =>
+  c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why.split(':')[0]}</Code></Error>`, status as 403, { 'content-type': 'application/xml' })
 
 export const ossRoutes: RouteModule = (app, ctx) => {
   keys(ctx)
@@ -74,27 +85,45 @@ export const ossRoutes: RouteModule = (app, ctx) => {
   app.get('/api/ali_oss/getSignature', (c) => {
     const m = ctx.need(c)
     if (m instanceof Response) return m
-    const issued = issuePolicy(keys(ctx), OSS_DIR)
+    const issued = issuePolicy(keys(ctx), memberDir(m.id))
     return ctx.send(c, ok({ ...issued, host: new URL(c.req.url).origin + OSS_PATH }))
   })
 
+  // The form is read as it arrives: the policy is checked before any of the
+  // file is read, and the file refused as soon as it outgrows the policy.
   app.post(OSS_PATH, async (c) => {
-    let form: Record<string, unknown>
+    const boundary = boundaryOf(c.req.header('content-type'))
+    const body = c.req.raw.body
+    if (!boundary || !body) return denied(c, 'InvalidArgument', 400)
+    if (Number(c.req.header('content-length')) > MAX_OBJECT_BYTES + FIELD_BYTES) return denied(c, 'EntityTooLarge', 413)
+    let grant: PolicyGrant | null = null
+    let form: Awaited<ReturnType<typeof readForm>>
     try {
-      form = (await c.req.parseBody()) as Record<string, unknown>
-    } catch {
-      return denied(c, 'InvalidArgument')
+      form = await readForm(body, boundary, {
+        fieldBytes: FIELD_BYTES,
+        onFile(field, f) {
+          if (field !== 'file') throw new FormRefused('InvalidArgument', 400)
+          const fields = { key: f.key ?? '', policy: f.policy ?? '', OSSAccessKeyId: f.OSSAccessKeyId ?? '', signature: f.signature ?? '' }
+          const passed = checkFields(keys(ctx), fields)
+          if (typeof passed === 'string') throw new FormRefused(passed, 403)
+          const held = objects(ctx).get(fields.key)
+          if (held && held.owner !== passed.dir) throw new FormRefused('AccessDenied: key of another member', 403)
+          grant = passed
+          return passed.maxBytes
+        },
+      })
+    } catch (e) {
+      if (!(e instanceof FormRefused)) throw e
+      ctx.options.log(`storage post refused: ${e.why}`)
+      return denied(c, e.why, e.status)
     }
     const file = form.file
-    if (!(file instanceof File)) return denied(c, 'InvalidArgument')
-    const fields = { key: String(form.key ?? ''), policy: String(form.policy ?? ''), OSSAccessKeyId: String(form.OSSAccessKeyId ?? ''), signature: String(form.signature ?? '') }
-    const why = checkPost(keys(ctx), fields, file.size)
-    if (why) {
-      ctx.options.log(`storage post refused: ${why}`)
-      return denied(c, why)
-    }
-    objects(ctx).set(fields.key, { type: typeOfKey(fields.key), body: new Uint8Array(await file.arrayBuffer()) })
-    const status = Number(form.success_action_status)
+    if (!file || !grant) return denied(c, 'InvalidArgument', 400)
+    const { dir, minBytes } = grant as PolicyGrant
+    if (file.bytes.length < minBytes) return denied(c, 'EntityTooSmall', 400)
+    const key = form.fields.key
+    objects(ctx).set(key, { type: typeOfKey(key), body: file.bytes, owner: dir })
+    const status = Number(form.fields.success_action_status)
     return status === 200 || status === 201 ? c.body('', status as 200) : c.body(null, 204)
   })
 
@@ -114,12 +143,17 @@ export const ossRoutes: RouteModule = (app, ctx) => {
 
 export const ossTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
   /** A signature whose policy expired a minute ago, for `origin`'s storage. */
-  expiredSignature(ctx, origin) {
-    const issued = issuePolicy(keys(ctx), OSS_DIR, Date.now() - 11 * 60 * 1000)
+  expiredSignature(ctx, origin, memberId = 1) {
+    const issued = issuePolicy(keys(ctx), memberDir(Number(memberId)), Date.now() - 11 * 60 * 1000)
     return { ...issued, host: String(origin) + OSS_PATH }
   },
-  /** Keys held by the storage, with their size. */
+  /** A live signature of member `memberId` whose files may hold at most `maxBytes`. */
+  signatureWithLimit(ctx, origin, memberId, maxBytes) {
+    const issued = issuePolicy(keys(ctx), memberDir(Number(memberId)), Date.now(), undefined, Number(maxBytes))
+    return { ...issued, host: String(origin) + OSS_PATH }
+  },
+  /** Keys posted to the storage, with their size (the demo data's own pictures left out). */
   storedObjects(ctx) {
-    return [...objects(ctx)].map(([key, o]) => ({ key, size: o.body.length, type: o.type }))
+    return [...objects(ctx)].filter(([, o]) => !o.seeded).map(([key, o]) => ({ key, size: o.body.length, type: o.type }))
   },
 }

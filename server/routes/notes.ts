@@ -240,10 +240,12 @@ export const noteRoutes: RouteModule = (app, ctx) => {
   app.get('/api/note/usernote', async (c) => {
     const p = await params(c)
     const viewer = ctx.member(c)
-    const userId = num(p.user_id) || viewer?.id
+    const type = str(p.type) || 'self'
+    // The browsing history is its owner's alone, whoever `user_id` names.
+    if (type === 'view' && !viewer) return ctx.need(c) as Response
+    const userId = type === 'view' ? viewer!.id : num(p.user_id) || viewer?.id
     if (!userId) return ctx.need(c) as Response
     const db = ctx.db
-    const type = str(p.type) || 'self'
     let rows: (NoteRow & { at?: number })[]
     if (p.publish_status !== undefined && !p.type) {
       // The member's own notes by review state, or drafts.

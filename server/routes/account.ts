@@ -9,6 +9,7 @@ import type { Member } from '../db'
 import { table } from '../db'
 import { ok, fail, type Envelope } from '../envelope'
 import { checkPassword, hashPassword } from '../password'
+import { attempt, lockedAfterFailure, succeeded, PASSWORD_TRIES, CODE_TRIES_PER_NUMBER } from '../attempts'
 import { endSessions, newSession, signInUser } from '../session'
 import { blankMember } from '../seed'
 
@@ -17,8 +18,13 @@ const PASSWORD = /^[A-Za-z0-9]{6,18}$/
 const ID_CARD = /^(?:[0-9]{15}|[0-9]{17}[0-9Xx])$/
 const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd', 'bindmobile', 'changmobile'] as const
 type SmsEvent = (typeof SMS_EVENTS)[number]
-/** A code may be used once, within ten minutes. */
+/** A code may be used once, within ten minutes, and dies after five wrong tries. */
 const CODE_TTL_MS = 10 * 60 * 1000
+export const CODE_TRIES = 5
+const WRONG_CODE = '验证码不正确'
+const CODE_DEAD = '验证码错误次数过多，请重新获取'
+const CODES_LOCKED = '验证码错误次数过多，请15分钟后再试'
+const PASSWORDS_LOCKED = '密码错误次数过多，请15分钟后再试'
 /** Member coins a new member is welcomed with. */
 export const WELCOME_AWARD = 100
 /** The demo has no reviewer: a real-name submission is approved this long after it is sent. */
@@ -34,7 +40,7 @@ interface WechatIdentity {
 export const DEMO_WECHAT: WechatIdentity = { openid: 'oVNU-demo-0001', unionid: 'uVNU-demo-0001', nickname: '微信用户' }
 
 interface AccountState {
-  codes: Map<string, { code: string; at: number }>
+  codes: Map<string, { code: string; at: number; wrong: number }>
   /** The identity the next authorisation yields; null: the member cancels. */
   nextWechat: WechatIdentity | null
   /** Openids our simulated messaging app has authorised: sign-in trusts only these. */
@@ -54,15 +60,33 @@ const byOpenid = (ctx: Ctx, openid: string) => (openid ? live(ctx).find((m) => m
 
 function issueCode(ctx: Ctx, mobile: string, event: SmsEvent): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state(ctx).codes.set(`${event}:${mobile}`, { code, at: Date.now() })
+  state(ctx).codes.set(`${event}:${mobile}`, { code, at: Date.now(), wrong: 0 })
   ctx.smsOutbox.push({ mobile, event, code })
   ctx.options.log(`sms ${event} to ${mobile}: ${code}`)
 }
 
-/** Whether `captcha` is the live code of that number and use; `consume` spends it. */
-function codeMatches(ctx: Ctx, mobile: string, event: SmsEvent, captcha: string): boolean {
-  const kept = state(ctx).codes.get(`${event}:${mobile}`)
-  return !!kept && !!captcha && kept.code === captcha && Date.now() - kept.at < CODE_TTL_MS
+/**
+ * Null when `captcha` is the live code of that number and use, else the
+ * refusal's message; `consume` spends a code. A wrong try counts against
+ * the code and against the number.
+ */
+function checkCode(ctx: Ctx, mobile: string, event: SmsEvent, captcha: string): string | null {
+  if (!attempt(ctx, 'code', mobile, CODE_TRIES_PER_NUMBER)) return CODES_LOCKED
+  const codes = state(ctx).codes
+  const key = `${event}:${mobile}`
+  const kept = codes.get(key)
+  const live = !!kept && Date.now() - kept.at < CODE_TTL_MS
+  if (live && !!captcha && kept.code === captcha) {
+    succeeded(ctx, 'code', mobile)
+    return null
+  }
+  let dead = false
+  if (kept && live && ++kept.wrong >= CODE_TRIES) {
+    codes.delete(key)
+    dead = true
+  }
+  if (lockedAfterFailure(ctx, 'code', mobile, CODE_TRIES_PER_NUMBER)) return CODES_LOCKED
+  return dead ? CODE_DEAD : WRONG_CODE
 }
 const consume = (ctx: Ctx, mobile: string, event: SmsEvent) => state(ctx).codes.delete(`${event}:${mobile}`)
 
@@ -128,7 +152,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const p = await params(c)
     const mobile = str(p.mobile)
     if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
-    if (!codeMatches(ctx, mobile, 'mobilelogin', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    const wrong = checkCode(ctx, mobile, 'mobilelogin', str(p.captcha))
+    if (wrong) return reply(c, fail(wrong))
     const known = byMobile(ctx, mobile)
     let m = known
     if (!m) {
@@ -142,8 +167,13 @@ export const accountRoutes: RouteModule = (app, ctx) => {
 
   app.post('/api/user/login', async (c) => {
     const p = await params(c)
-    const m = byMobile(ctx, str(p.account))
-    if (!m || !checkPassword(str(p.password), m.password_hash, m.password_salt)) return reply(c, fail('账号或密码错误'))
+    const account = str(p.account)
+    if (!attempt(ctx, 'password', account, PASSWORD_TRIES)) return reply(c, fail(PASSWORDS_LOCKED))
+    const m = byMobile(ctx, account)
+    if (!m || !(await checkPassword(str(p.password), m.password_hash, m.password_salt))) {
+      return reply(c, fail(lockedAfterFailure(ctx, 'password', account, PASSWORD_TRIES) ? PASSWORDS_LOCKED : '账号或密码错误'))
+    }
+    succeeded(ctx, 'password', account)
     return reply(c, signedIn(ctx, m, false))
   })
 
@@ -153,7 +183,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const password = str(p.password)
     if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
     if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被注册'))
-    if (!codeMatches(ctx, mobile, 'register', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    const wrong = checkCode(ctx, mobile, 'register', str(p.captcha))
+    if (wrong) return reply(c, fail(wrong))
     if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
     const by = inviter(ctx, str(p.code))
     if (by === undefined) return reply(c, fail('邀请码不存在'))
@@ -175,7 +206,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const mobile = str(p.mobile)
     const openid = str(p.openid)
     if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
-    if (!codeMatches(ctx, mobile, 'bindmobile', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    const wrong = checkCode(ctx, mobile, 'bindmobile', str(p.captcha))
+    if (wrong) return reply(c, fail(wrong))
     if (!state(ctx).authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
     const wechat = { openid, unionid: str(p.unionid), nickname: str(p.wx_nickname) }
     const holder = byOpenid(ctx, openid)
@@ -195,7 +227,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const password = str(p.password)
     const m = byMobile(ctx, mobile)
     if (!m) return reply(c, fail('手机号未注册'))
-    if (!codeMatches(ctx, mobile, 'resetpwd', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    const wrong = checkCode(ctx, mobile, 'resetpwd', str(p.captcha))
+    if (wrong) return reply(c, fail(wrong))
     if (password !== str(p.newpassword)) return reply(c, fail('两次密码不一致'))
     if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
     const h = hashPassword(password)
@@ -211,7 +244,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (m instanceof Response) return m
     const p = await params(c)
     const password = str(p.password)
-    if (!checkPassword(str(p.oldPassword), m.password_hash, m.password_salt)) return reply(c, fail('旧密码不正确'))
+    if (!(await checkPassword(str(p.oldPassword), m.password_hash, m.password_salt))) return reply(c, fail('旧密码不正确'))
     if (password !== str(p.confirm_password)) return reply(c, fail('两次密码不一致'))
     if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
     const h = hashPassword(password)
@@ -229,7 +262,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const mobile = str(p.mobile)
     if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
     if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被占用'))
-    if (!codeMatches(ctx, mobile, 'changmobile', str(p.captcha))) return reply(c, fail('验证码不正确'))
+    const wrong = checkCode(ctx, mobile, 'changmobile', str(p.captcha))
+    if (wrong) return reply(c, fail(wrong))
     m.mobile = mobile
     consume(ctx, mobile, 'changmobile')
     return reply(c, ok(null, '手机号修改成功'))

@@ -1,7 +1,7 @@
 // Hostile-input tests of the stand-in: the app in process with members
 // signed in, raw calls that may carry any body and answer anything, and a
 // loopback server with raw chat sockets.
-import { get } from 'node:http'
+import { get, request } from 'node:http'
 import WebSocket from 'ws'
 import { createServer, testOps } from './app'
 import { startServer } from './listen'
@@ -73,6 +73,42 @@ export function lazyBody(total: number, head: Uint8Array = new Uint8Array(0), ch
     },
   })
   return { stream, read: () => sent }
+}
+
+/**
+ * Posts `total` bytes (after `head`) to a server on loopback as fast as it
+ * takes them, and reports how many had gone when the reply came: a server
+ * that refuses early answers long before the end.
+ */
+export function postStream(url: string, path: string, opts: { headers?: Record<string, string>; head?: Uint8Array; total: number }) {
+  return new Promise<{ status: number; text: string; written: number }>((resolve, reject) => {
+    let written = 0
+    let done = false
+    const req = request(url + path, { method: 'POST', headers: opts.headers }, (res) => {
+      const at = written
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        done = true
+        req.destroy()
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), written: at })
+      })
+    })
+    req.on('error', (e) => {
+      if (!done) reject(e)
+    })
+    const chunk = Buffer.alloc(64 * 1024, 120)
+    const pump = () => {
+      while (!done && written < opts.total) {
+        const n = Math.min(chunk.length, opts.total - written)
+        written += n
+        if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) return void req.once('drain', pump)
+      }
+      if (!done) req.end()
+    }
+    if (opts.head) req.write(opts.head)
+    pump()
+  })
 }
 
 /** A raw chat socket: sends any text and waits for the next frame or the close. */

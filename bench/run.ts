@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page, type CDPSession } from '@playwright/
 import { startServer } from '../server/listen'
 import { chromiumPath } from '../tests/e2e/fixtures'
 import { benchChat, printChat } from './chat'
+import { benchLoad, printLoad } from './load'
 import { longFeedOnce, longFeedFigures, type LongFeedSample } from './long-feed'
 import { printGroups } from './page-groups'
 import { tapFromNavigation } from './tap-from-navigation'
@@ -327,6 +328,7 @@ async function main() {
     }
     results.heap = await heapPerNote(browser, appUrl)
     if (!process.env.BENCH_NO_CHAT) results.chat = await benchChat(browser, dist, CONDITIONS, throttle, RUNS)
+    if (!process.env.BENCH_NO_LOAD) results.load = await benchLoad()
   } finally {
     await browser.close()
     await server.close()
@@ -346,6 +348,7 @@ async function main() {
   writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n')
   printTable(results)
   if (results.chat) printChat(results.chat as Record<string, unknown>)
+  if (results.load) printLoad(results.load as Awaited<ReturnType<typeof benchLoad>>)
   printGroups(groups)
   console.log(`\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB), CSS ${groups.firstPageCssKb} KB. Written to bench/results/latest.json.`)
 }

@@ -48,8 +48,8 @@ export class Ctx {
 
 export type RouteModule = (app: Hono, ctx: Ctx) => void
 
-// Our own file addresses, alone or in a ","-joined list.
-const OWN_FILE = /(^|,)(\/(?:media|uploads)\/)/g
+// Our own file addresses (the storage's too), alone or in a ","-joined list.
+const OWN_FILE = /(^|,)(\/(?:media|uploads|oss)\/)/g
 
 export function absolutize(v: unknown, origin: string): unknown {
   if (typeof v === 'string') return v.replace(OWN_FILE, `$1${origin}$2`)

@@ -5,6 +5,7 @@ import { seedPublish } from './seed-publish'
 import { seedWallet } from './seed-wallet'
 import { seedCreator } from './seed-creator'
 import { seedLongFeed } from './seed-long-feed'
+import { seedEmojiStorage } from './seed-emoji'
 
 export interface Member {
   id: number
@@ -156,6 +157,7 @@ export function createDb(): Db {
   seedWallet(db)
   seedCreator(db)
   seedLongFeed(db)
+  seedEmojiStorage(db)
   return db
 }
 

@@ -13,17 +13,23 @@ function harness() {
     })
     return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }
   }
-  return { ctx, call }
+  return { app, ctx, call }
 }
 
 const signIn = (h: ReturnType<typeof harness>, id: number) => (testOps.signIn(h.ctx, id) as { token: string }).token
 const storage = (n: number) => Array.from({ length: n }, (_, i) => `http://localhost/oss/vonnu/2026-12-30/p${i}.png`).join(',')
+/** Puts the pictures `storage` names into the stand-in's storage, as uploads would. */
+function upload(h: ReturnType<typeof harness>) {
+  const objects = h.ctx.db.ext.ossObjects as Map<string, { type: string; body: Uint8Array }>
+  for (let i = 0; i < 17; i++) objects.set(`vonnu/2026-12-30/p${i}.png`, { type: 'image/png', body: new Uint8Array(8) })
+}
 
 describe('stand-in server: emoji studio', () => {
   let h: ReturnType<typeof harness>
   let token: string
   beforeEach(() => {
     h = harness()
+    upload(h)
     token = signIn(h, 1)
   })
 
@@ -64,6 +70,23 @@ describe('stand-in server: emoji studio', () => {
     expect([again.body.data.status, again.body.data.desc, again.body.data.emojis.length]).toEqual(['0', '改好了', 10])
     const other = signIn(h, 2)
     expect((await h.call('POST', '/addons/xshop/emoji/add', { token: other, body: { id: DEMO_SETS.review, desc: 'b', price: 40, image: storage(9) } })).body.code).toBe(0)
+  })
+
+  it('publishes the demo rejected set again with its own pictures, which the storage serves; pictures it does not hold are refused', async () => {
+    const own = (await h.call('POST', '/addons/xshop/emoji/info', { token, body: { id: DEMO_SETS.rejected } })).body.data
+    const images: string[] = own.emojis.map((e: { image: string }) => e.image)
+    expect(images.length).toBeGreaterThanOrEqual(9)
+    for (const a of images) {
+      expect(a).toMatch(/^http:\/\/localhost\/oss\//)
+      const res = await h.app.request(a)
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    }
+    const add = (image: string) => h.call('POST', '/addons/xshop/emoji/add', { token, body: { id: DEMO_SETS.rejected, desc: own.desc, price: own.price, image } })
+    const missing = images.map((a, i) => (i === 0 ? a.replace(/\.png$/, '-gone.png') : a)).join(',')
+    expect((await add(missing)).body.msg).toBe('表情图片无效，请重新上传')
+    expect((await add(images.join(','))).body).toMatchObject({ code: 1, msg: '提交成功' })
+    // They are the demo's, not uploads: the storage's list of posts leaves them out.
+    expect(testOps.storedObjects(h.ctx)).toHaveLength(17)
   })
 
   it('shelves approved sets, reprices back to review, withdraws only under review — all only the creator', async () => {

@@ -169,7 +169,7 @@ test.describe('composer', () => {
     await expect(page.getByRole('textbox', { name: '表情包描述' })).toHaveValue('演示兔叽比心表情包')
     await expect(page.getByRole('textbox', { name: '请输入价格' })).toHaveValue('30')
     await expect(page.getByRole('button', { name: /^预览第/ })).toHaveCount(2)
-    // The seeded pictures are not the storage's; the member replaces them.
+    // These pictures are not the storage's; the member replaces them.
     for (let i = 0; i < 2; i++) {
       await page.getByRole('button', { name: '删除第1张' }).click()
       await app.getByRole('button', { name: '确定' }).click()
@@ -183,6 +183,23 @@ test.describe('composer', () => {
     await expect(topPage(app).getByRole('article').filter({ hasText: '换了清晰的图' }).getByText('审核中', { exact: true })).toBeVisible()
     const [sent] = (await api.requests('/addons/xshop/emoji/add')).map(body)
     expect(sent).toMatchObject({ id: SETS.rejected, desc: '换了清晰的图', price: '30' })
+  })
+
+  test('the demo rejected set goes back to review as it stands: its pictures are the storage\'s', async ({ app, api }) => {
+    await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.rejected}`, await signedIn(api))
+    await topPage(app).getByRole('button', { name: '重新发布' }).click()
+    const page = topPage(app)
+    await expect(page.getByRole('textbox', { name: '表情包描述' })).toHaveValue('演示兔叽比心表情包')
+    const count = await page.getByRole('button', { name: /^预览第/ }).count()
+    expect(count).toBeGreaterThanOrEqual(9)
+    await page.getByRole('button', { name: '重新发布' }).click()
+    await expect(app.getByText('提交成功')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face')
+    await expect(topPage(app).getByRole('article').filter({ hasText: '演示兔叽比心表情包' }).getByText('审核中', { exact: true })).toBeVisible()
+    const [sent] = (await api.requests('/addons/xshop/emoji/add')).map(body)
+    expect(sent).toMatchObject({ id: SETS.rejected, price: '30' })
+    expect(String(sent.image).split(',')).toHaveLength(count)
+    expect(String(sent.image)).toMatch(new RegExp(`^${api.url}/oss/`))
   })
 
   test('signed out, the composer asks to sign in and loads nothing', async ({ app, api }) => {

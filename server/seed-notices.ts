@@ -1,7 +1,7 @@
 // The demo member's notices: system notices of every kind (a note, an emoji
-// set, both, one that opens nothing, one with markup that must not run),
-// likes and comments on the member's notes, and followers in each of the
-// four follow pairs.
+// set, both, one that opens nothing, a plain notice), likes and comments on
+// the member's notes, and followers in each of the four follow pairs.
+// Hostile markup is the flows' own to add: here every demo user would see it.
 import type { Db } from './db'
 import { comments } from './seed-note-page'
 
@@ -58,11 +58,7 @@ export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
   add({ type: 1, content: '点击查看表情包', comment_content: '<p>你的表情包已通过审核</p>', series_id: 1 }, 5)
   add({ type: 1, content: '笔记与表情包', comment_content: '<p>创作者活动：<b>笔记与表情包</b>同时上榜</p>', note_id: 4, series_id: 2 }, 30)
   add({ type: 1, content: '社区公告', comment_content: '<p>社区规范已更新，请遵守。</p>', is_comm: 1 }, 50, true)
-  add(
-    { type: 1, content: '安全提示', comment_content: '<p>请勿相信陌生人的中奖信息<img src="x" onerror="window.__noticeScript=1"></p><script>window.__noticeScript=1</script>' },
-    80,
-    true,
-  )
+  add({ type: 1, content: '安全提示', comment_content: '<p>请勿相信陌生人的中奖信息</p>' }, 80, true)
 
   // Comments of others on the demo member's notes, as the thread holds them.
   const received = comments(db).filter((c) => ownNotes.includes(c.note_id) && c.user_id !== DEMO && !c.deleted)

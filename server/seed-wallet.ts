@@ -5,6 +5,7 @@ import type { Db, Member } from './db'
 import type { LedgerRef, LedgerRow } from './wallet-ledger'
 import { ledgerState } from './wallet-ledger'
 import { seeded } from './random'
+import { seedEmoji } from './seed-emoji'
 
 /** The verified creator of the demo data (phone 13800000002). */
 export const DEMO_CREATOR_ID = 2
@@ -68,17 +69,29 @@ export function seedWallet(db: Db): void {
 
   // Creator earnings, for the demo account and, more of them, the creator.
   const notesOf = (id: number) => [...db.notes.values()].filter((n) => n.user_id === id).map((n) => n.id)
+  // The demo account's sales name its own sets that sold, each crediting the set's gold divided by ten.
+  const sold = seedEmoji().sets.filter((x) => x.user_id === 1 && x.sales_num > 0)
   const earnings = (memberId: number, count: number) => {
     const notes = notesOf(memberId)
     for (let i = 0; i < count; i++) {
       const at_ = at(i, count)
       if (i === 9) add(memberId, 'blue', '平台奖励', 5, { type: 3, at: at_ })
-      else if (i % 4 === 3) add(memberId, 'blue', '表情包售出', rnd.int(2, 30), { type: 2, seriesId: 1 + (i % 3), payerId: other(), at: at_ })
-      else add(memberId, 'blue', '笔记礼物打赏', rnd.int(1, 40), { type: 1, noteId: notes.length ? rnd.pick(notes) : 1 + i, payerId: other(), at: at_ })
+      else if (i % 4 === 3) {
+        const coins = rnd.int(2, 30)
+        const set = memberId === 1 ? sold[((i - 3) / 4) % sold.length] : undefined
+        add(memberId, 'blue', '表情包售出', set ? set.price / 10 : coins, { type: 2, seriesId: set ? set.id : 1 + (i % 3), payerId: other(), at: at_ })
+      } else add(memberId, 'blue', '笔记礼物打赏', rnd.int(1, 40), { type: 1, noteId: notes.length ? rnd.pick(notes) : 1 + i, payerId: other(), at: at_ })
     }
   }
   earnings(1, 12)
   earnings(DEMO_CREATOR_ID, 24)
+  // The demo account never withdrew: its balance is what it earned, the emoji part what its sales brought.
+  const demo = db.members.get(1) as Member
+  const demoRows = s.rows.filter((r) => r.member_id === 1 && r.book === 'blue')
+  // Creator coins go to the cent: summed as whole cents.
+  const total = (rows: LedgerRow[]) => rows.reduce((n, r) => n + Math.round(r.prize * 100), 0) / 100
+  demo.blue_coin_count = total(demoRows)
+  demo.emoji_blue_coin_count = total(demoRows.filter((r) => r.ref.type === 2))
 
   const creator = db.members.get(DEMO_CREATOR_ID) as Member
   Object.assign(creator, {

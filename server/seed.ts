@@ -99,9 +99,12 @@ export function blankMember(id: number, mobile: string): Member {
   }
 }
 
+/** Experience the level after `level` asks for, as the member record reports it. */
+export const nextLevelNeed = (level: number) => (level + 1) * 200
+
 function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, hash: { hash: string; salt: string }, now: number): Member {
   const [code, city] = rnd.pick(CITIES)
-  return {
+  const m: Member = {
     ...blankMember(id, `138${String(id).padStart(8, '0')}`),
     password_hash: hash.hash,
     password_salt: hash.salt,
@@ -121,6 +124,9 @@ function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, ha
     blue_coin_count: rnd.int(0, 200),
     createtime: now - rnd.int(30, 400) * DAY,
   }
+  // Short of the next level, or the me tab would count a negative rest.
+  m.exp %= nextLevelNeed(m.level)
+  return m
 }
 
 export function seedDb(db: Db): void {

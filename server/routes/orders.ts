@@ -10,6 +10,7 @@ import { registerPayableOrders } from './pay'
 import { spendCoins } from '../wallet-ledger'
 import type { OrderRow } from '../seed-shop'
 import { table } from '../db'
+import { chinaDateTime } from '../china-time'
 
 const refuse = (msg: string): Envelope => ({ code: 2, msg, data: null })
 
@@ -42,11 +43,7 @@ function setState(o: OrderRow, state: number) {
 const REASONS = ['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '其他']
 
 function expressSteps(o: OrderRow) {
-  const t = (h: number) => {
-    const d = new Date((o.delivery + h * 3600) * 1000)
-    const p = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
-  }
+  const t = (h: number) => `${chinaDateTime(o.delivery + h * 3600).slice(0, 16)}:00`
   return [
     { time: t(30), context: '【南京市】快件已到达<b>玄武营业部</b>，派送员：王师傅 <a href="tel:13800000000">13800000000</a>' },
     { time: t(12), context: '【南京市】快件已到达 南京转运中心' },
@@ -188,12 +185,11 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
       .sort((a, b) => b.id - a.id)
       .map((r) => {
         const p = s().products.get(r.product_id)
-        const d = new Date(r.createtime * 1000)
         return {
           id: r.id,
           avatar: m.avatar,
           nickname: m.nickname,
-          create_time_text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+          create_time_text: chinaDateTime(r.createtime).slice(0, 10),
           star: r.star,
           content: r.content,
           type: r.imgs.length ? 'imgs' : 'text',

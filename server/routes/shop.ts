@@ -10,6 +10,7 @@ import { ok, fail, paged } from '../envelope'
 import { userCard } from './notes'
 import { count, liveProduct, parseLines, priceOf, quoteView, yuanText } from '../shop-price'
 import { regionTree } from '../regions'
+import { chinaDateTime } from '../china-time'
 import { seedShop, type AddressRow, type CartRow, type OrderRow, type ProductRow, type ShopState, type SkuRow } from '../seed-shop'
 
 // The order pages read amounts with the same reader.
@@ -18,10 +19,7 @@ export { toCents, yuanText } from '../shop-price'
 export const shopState = (ctx: Ctx): ShopState => table(ctx.db, 'shop', seedShop)
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function dateTimeText(sec: number): string {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const dateTimeText = chinaDateTime
 
 const skusOf = (s: ShopState, productId: number) => [...s.skus.values()].filter((k) => k.product_id === productId)
 
@@ -62,7 +60,8 @@ export function orderView(o: OrderRow) {
   return {
     ...rest,
     create_time: dateTimeText(o.createtime),
-    products: o.products.map((l) => ({ ...l, products_silver_coin_count: l.silver_coin_count * l.quantity, product_price: l.price })),
+    // A line's coins go per piece, as its price does: the pages pair them and show the quantity beside.
+    products: o.products.map((l) => ({ ...l, products_silver_coin_count: l.silver_coin_count, product_price: l.price })),
   }
 }
 

@@ -16,13 +16,13 @@ async function toBottom(page: Page, path: string) {
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()
 
 test.describe('notice lists', () => {
-  test('system notices: markup drawn without running, a tap reads then opens the note, the emoji set above it, or nothing', async ({ app, api }, testInfo) => {
+  test('system notices: markup drawn, a tap reads then opens the note, the emoji set above it, or nothing', async ({ app, api }, testInfo) => {
     await openApp(app, api, '/' + SYS, await signedIn(api))
     const rows = at(app, SYS).locator('.sys__row')
     await expect(rows).toHaveCount(5)
     await expect(rows.first()).toContainText('你的笔记被推荐到首页啦！')
+    await expect(rows.nth(2).locator('b')).toHaveText('笔记与表情包')
     await expect(rows.nth(4)).toContainText('请勿相信陌生人的中奖信息')
-    expect(await app.evaluate(() => (window as { __noticeScript?: number }).__noticeScript)).toBeUndefined()
     expect((await api.requests('/api/notice/list'))[0].query).toEqual({ type: '1', page: '1', page_size: '15' })
     await expect(rows.locator('.sys__dot')).toHaveCount(3)
     await app.screenshot({ path: testInfo.outputPath('system-inform.png') })
@@ -48,6 +48,19 @@ test.describe('notice lists', () => {
     await app.waitForTimeout(300)
     expect(await api.requests('/api/notice/read')).toHaveLength(2)
     await expect(topPage(app)).toHaveAttribute('data-page', SYS)
+  })
+
+  test('a notice whose markup holds a script and a broken picture shows its text and runs nothing', async ({ app, api }) => {
+    const markup = '<p>请勿相信陌生人的中奖信息<img src="x" onerror="window.__noticeScript=1"></p><script>window.__noticeScript=2</script>'
+    await api.op('clearNotices', 1)
+    await api.op('addNotices', 1, 1, 1, { content: '安全提示', comment_content: markup })
+    await openApp(app, api, '/' + SYS, await signedIn(api))
+    const row = at(app, SYS).locator('.sys__row')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('请勿相信陌生人的中奖信息')
+    await expect(row.locator('script')).toHaveCount(0)
+    await expect(row.locator('img[onerror]')).toHaveCount(0)
+    expect(await app.evaluate(() => (window as { __noticeScript?: number }).__noticeScript)).toBeUndefined()
   })
 
   test('pages 15 at a time; the first reach of the end asks for page 2, then "没有更多数据~"; empty says so', async ({ app, api }) => {

@@ -54,13 +54,14 @@ describe('chat service', () => {
     const b = await connect()
     await a.call('login', { userID: '11', userSig: chatSignature(SECRET, '11') })
     await b.call('login', { userID: '12', userSig: chatSignature(SECRET, '12') })
+    // A pushed profile cannot rename a member: others see the member record.
     await a.call('profile', { profile: { nick: '小鹿', avatar: '/static/avatar' } })
     const sent = await a.call('send', { message: { to: '12', type: 'TIMTextElem', payload: { text: '你好' } } })
     expect(sent.code).toBe(0)
     await expect.poll(() => b.pushed.length).toBe(1)
     expect(b.pushed[0].data[0]).toMatchObject({ from: '11', flow: 'in', conversationID: 'C2C11', payload: { text: '你好' } })
     const list = (await b.call('conversations')).data.conversationList
-    expect(list[0]).toMatchObject({ conversationID: 'C2C11', unreadCount: 1, userProfile: { nick: '小鹿' }, lastMessage: { messageForShow: '你好' } })
+    expect(list[0]).toMatchObject({ conversationID: 'C2C11', unreadCount: 1, userProfile: { nick: server.ctx.db.members.get(11)!.nickname }, lastMessage: { messageForShow: '你好' } })
     await b.call('read', { conversationID: 'C2C11' })
     expect((await b.call('conversations')).data.conversationList[0].unreadCount).toBe(0)
     a.ws.close()

@@ -1,6 +1,7 @@
 // The chat service: members sign in on a socket with the signature the API
-// server issued, then send and receive one-to-one messages. Profiles fall
-// back to the member records; the demo member's history is seeded.
+// server issued, then send and receive one-to-one messages to other
+// members. Names and pictures are the member records'; the demo member's
+// history is seeded.
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { Server, IncomingMessage } from 'node:http'
 import { absolutize, type Ctx } from './context'
@@ -8,10 +9,10 @@ import { checkChatSignature } from './chat-sig'
 import { checkFrame, pageSize, BAD_FRAME, type Frame } from './chat-frame'
 import { BODY_LIMIT } from './body-limit'
 import { table } from './db'
+import { charCount, isAddress } from './field-checks'
 import { seedChat, DEMO_ID, LONG_PEER, type StoredMessage } from './seed-chat'
 
 interface ChatTables {
-  profiles: Map<string, { nick: string; avatar: string }>
   /** Messages by the sorted pair "a|b". */
   threads: Map<string, StoredMessage[]>
   /** Unread counts: "reader|peer". */
@@ -29,7 +30,7 @@ const tables = (ctx: Ctx) =>
       [`${DEMO_ID}|3`, 2],
       [`${DEMO_ID}|order`, 1],
     ])
-    return { profiles: new Map(), threads, unread, seq, refuse: [] }
+    return { threads, unread, seq, refuse: [] }
   })
 
 const pair = (a: string, b: string) => [a, b].sort().join('|')
@@ -38,11 +39,36 @@ const pair = (a: string, b: string) => [a, b].sort().join('|')
 const onlineOf = new WeakMap<Ctx, Map<string, Set<WebSocket>>>()
 const originOf = new WeakMap<WebSocket, string>()
 
+const memberOf = (ctx: Ctx, id: string) => (/^\d+$/.test(id) ? ctx.db.members.get(Number(id)) : undefined)
+
+/** A chat name and picture are always the member record's, so nobody appears under another's. */
 function profileOf(ctx: Ctx, id: string) {
-  const own = tables(ctx).profiles.get(id)
-  if (own) return own
-  const m = /^\d+$/.test(id) ? ctx.db.members.get(Number(id)) : undefined
+  const m = memberOf(ctx, id)
   return { nick: m?.nickname ?? '', avatar: m?.avatar ?? '' }
+}
+
+/** What the chat page sends: a text of at most 3000 characters, or one uploaded picture or video. */
+const TEXT_MAX = 3000
+const size = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0
+const address = (v: unknown) => typeof v === 'string' && isAddress(v)
+
+/** The payload to keep of a message of `type`, only the fields that kind carries; null when it is not one the app sends. */
+export function messagePayload(type: unknown, payload: unknown): Record<string, unknown> | null {
+  const p = (typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {}) as Record<string, unknown>
+  if (type === 'TIMTextElem') {
+    return typeof p.text === 'string' && p.text.trim() !== '' && charCount(p.text) <= TEXT_MAX ? { text: p.text } : null
+  }
+  if (type === 'TIMImageElem') {
+    const list = p.imageInfoArray
+    const pic = Array.isArray(list) && list.length === 1 ? (list[0] as Record<string, unknown> | null) : null
+    if (!pic || !address(pic.imageUrl) || !size(pic.width) || !size(pic.height)) return null
+    return { imageInfoArray: [{ imageUrl: pic.imageUrl, width: pic.width, height: pic.height }] }
+  }
+  if (type === 'TIMVideoFileElem') {
+    if (!address(p.videoUrl) || !size(p.thumbWidth) || !size(p.thumbHeight) || !(p.second === undefined || size(p.second))) return null
+    return { videoUrl: p.videoUrl, thumbWidth: p.thumbWidth, thumbHeight: p.thumbHeight, ...(p.second === undefined ? {} : { second: p.second }) }
+  }
+  return null
 }
 
 /** Our own file addresses made absolute; typed text is left as it is. */
@@ -142,14 +168,19 @@ export function attachChat(server: Server, ctx: Ctx) {
       if (!me) return reply(id, 2024, null, 'not signed in')
       switch (f.op) {
         case 'profile': {
-          const p = (f.profile ?? {}) as { nick?: string; avatar?: string }
-          t.profiles.set(me, { nick: String(p.nick ?? ''), avatar: String(p.avatar ?? '') })
-          return reply(id, 0, { userID: me, ...t.profiles.get(me) })
+          // What the app pushes is the record it holds; the record itself is what others see.
+          const own = profileOf(ctx, me)
+          return reply(id, 0, { userID: me, nick: own.nick, avatar: absolutize(own.avatar, origin) })
         }
         case 'send': {
           const m = (f.message ?? {}) as Partial<StoredMessage>
-          const to = String(m.to ?? '')
+          const to = typeof m.to === 'string' || typeof m.to === 'number' ? String(m.to) : ''
           if (!to) return reply(id, 2106, null, 'no receiver')
+          const peer = memberOf(ctx, to)
+          if (!peer || peer.closed) return reply(id, 2106, null, 'no such member')
+          if (to === me) return reply(id, 2106, null, 'cannot message oneself')
+          const payload = messagePayload(m.type, m.payload)
+          if (!payload) return reply(id, 2107, null, 'not a message the chat carries')
           const refused = t.refuse.findIndex((who) => who === '' || who === me)
           if (refused >= 0) {
             t.refuse.splice(refused, 1)
@@ -160,8 +191,8 @@ export function attachChat(server: Server, ctx: Ctx) {
             conversationType: 'C2C',
             from: me,
             to,
-            type: String(m.type ?? 'TIMTextElem'),
-            payload: (m.payload ?? {}) as Record<string, unknown>,
+            type: String(m.type),
+            payload,
             time: Math.floor(Date.now() / 1000),
           }
           deliver(ctx, msg)

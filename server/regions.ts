@@ -34,3 +34,18 @@ export function regionTree(): RegionNode[] {
   return regions
 }
 
+let regionTexts: Set<string> | null = null
+
+/** Whether a region text is one the picker can give: province, city and area labels joined by "-" (the area empty for a city without areas). */
+export function isRegionText(text: string): boolean {
+  if (!regionTexts) {
+    regionTexts = new Set()
+    for (const p of regionTree())
+      for (const c of p.children ?? []) {
+        if (!c.children?.length) regionTexts.add(`${p.name}-${c.name}-`)
+        for (const a of c.children ?? []) regionTexts.add(`${p.name}-${c.name}-${a.name}`)
+      }
+  }
+  return regionTexts.has(text)
+}
+

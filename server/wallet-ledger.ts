@@ -1,11 +1,17 @@
 // Coin balances and their ledgers. Every change of a member's gold, member or
-// creator coins goes through `spendCoins` / `earnCoins`, so the balance and
-// the row that explains it move together. Other areas (gifts, emoji sets,
-// the shop, campaigns) call these too.
+// creator coins goes through `spendCoins` / `earnCoins` / `holdWithdrawal`,
+// so the balance and the row that explains it move together. Other areas
+// (gifts, emoji sets, the shop, campaigns) call these too.
+//
+// Rates: a gold coin sells at 0.1 yuan; a gift or an emoji-set sale credits
+// its gold divided by 10 as creator coins, and a creator coin withdraws as
+// one yuan. Creator coins are yuan, so they are kept to the cent, summed as
+// whole cents.
 import type { Ctx } from './context'
 import type { Db, Member } from './db'
 import { table } from './db'
 import { userCard } from './routes/notes'
+import { toCents } from './shop-price'
 
 export type CoinKind = 'gold' | 'silver' | 'blue'
 
@@ -85,6 +91,15 @@ function bookOf(kind: CoinKind, gain: boolean): LedgerRow['book'] {
 
 const whole = (n: number) => Number.isInteger(n) && n > 0
 
+/** Yuan one gold coin sells at, in cents. */
+export const GOLD_COIN_CENTS = 10
+
+/** The creator coins that `gold` gold coins paid to a creator credit. */
+export const creatorCoinsOf = (gold: number) => (gold * GOLD_COIN_CENTS) / 100
+
+/** A creator-coin balance moved by `cents`, exactly. */
+const addCents = (balance: number, cents: number) => ((toCents(balance) ?? Math.round(balance * 100)) + cents) / 100
+
 /**
  * Takes `amount` coins of `kind` from a member and records the row. False,
  * with nothing changed, when the member is unknown, the amount is not a
@@ -99,12 +114,24 @@ export function spendCoins(ctx: Ctx, memberId: number, kind: 'gold' | 'silver', 
   return true
 }
 
-/** Gives a member `amount` coins of `kind` and records the row; creator coins from an emoji sale (type 2) count as emoji earnings too. */
+/**
+ * Gives a member `amount` coins of `kind` and records the row: gold and
+ * member coins in whole numbers, creator coins to the cent. Creator coins
+ * from an emoji sale (type 2) count as emoji earnings too.
+ */
 export function earnCoins(ctx: Ctx, memberId: number, kind: CoinKind, amount: number, title: string, ref: LedgerRef = {}): boolean {
   const m = ctx.db.members.get(memberId)
-  if (!m || !whole(amount)) return false
+  if (!m) return false
+  if (kind === 'blue') {
+    const cents = toCents(amount)
+    if (cents === null || cents <= 0) return false
+    m.blue_coin_count = addCents(m.blue_coin_count, cents)
+    if (ref.type === 2) m.emoji_blue_coin_count = addCents(m.emoji_blue_coin_count, cents)
+    addRow(ctx.db, memberId, 'blue', title, cents / 100, ref)
+    return true
+  }
+  if (!whole(amount)) return false
   m[BALANCE[kind]] += amount
-  if (kind === 'blue' && ref.type === 2) m.emoji_blue_coin_count += amount
   addRow(ctx.db, memberId, bookOf(kind, true), title, amount, ref)
   return true
 }
@@ -112,7 +139,7 @@ export function earnCoins(ctx: Ctx, memberId: number, kind: CoinKind, amount: nu
 /** Holds a withdrawal off the creator balance and records the application. */
 export function holdWithdrawal(ctx: Ctx, m: Member, w: Pick<WithdrawRow, 'byway' | 'account' | 'username' | 'amount'>): WithdrawRow {
   const s = ledgerState(ctx.db)
-  m.blue_coin_count -= w.amount
+  m.blue_coin_count = addCents(m.blue_coin_count, -w.amount * 100)
   m.emoji_blue_coin_count = Math.min(m.emoji_blue_coin_count, m.blue_coin_count)
   const t = now()
   const row: WithdrawRow = { id: s.next++, member_id: m.id, ...w, status: 'pending', createtime: t, updatetime: t }

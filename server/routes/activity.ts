@@ -7,11 +7,21 @@ import { params, str, num } from '../context'
 import type { Member } from '../db'
 import { ok, fail, type Envelope } from '../envelope'
 import { userCard } from './notes'
+import { isRegionText } from '../regions'
+import { textUpTo } from '../field-checks'
 import { seeded } from '../random'
+import { spendCoins } from '../wallet-ledger'
 import { campaignDb, memberCampaigns, addWinning, toWon, NO_PRIZE, type CampaignDb, type WinningRow } from '../seed-activity'
 
 /** A refusal the page shows itself: code 2 and no `data`. */
 const refuse = (msg: string) => ({ code: 2, msg }) as unknown as Envelope
+
+/** The claim form is the address book's block: its recipient and detail lengths, a picked region. */
+const RECIPIENT_MAX = 50
+const DETAIL_MAX = 500
+const MOBILE = /^1[3-8]\d{9}$/
+/** A questionnaire answer: the choices and one text of at most 600 characters. */
+const ANSWER_MAX = 1000
 
 const DRAW_ID = 3
 
@@ -72,6 +82,9 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     if (w.type === 1) {
       const claim = { name: str(p.name).trim(), mobile: str(p.mobile).trim(), area: str(p.area).trim(), address: str(p.address).trim() }
       if (!claim.name || !claim.mobile || !claim.area || !claim.address) return ctx.send(c, refuse('请填写完整的收货信息'))
+      if (textUpTo(claim.name, RECIPIENT_MAX) === null || textUpTo(claim.address, DETAIL_MAX) === null) return ctx.send(c, refuse('收货信息过长'))
+      if (!MOBILE.test(claim.mobile)) return ctx.send(c, refuse('请输入正确的手机号码！'))
+      if (!isRegionText(claim.area)) return ctx.send(c, refuse('所在地区不正确'))
       w.claim = claim
     }
     w.status = 2
@@ -124,10 +137,9 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     if (m instanceof Response) return m
     const mine = memberCampaigns(ctx.db, m.id)
     const task = mine.tasks.find((t) => t.type === 9)
-    const price = Math.round(Number(task?.price ?? 0) * 100)
-    const coins = Math.round(Number(m.silver_coin_count) * 100)
-    if (!(price > 0) || coins < price) return ctx.send(c, refuse('Tuvi币不足'))
-    m.silver_coin_count = (coins - price) / 100
+    // The task states its price as money text ("10.00"); member coins are whole.
+    const price = Number(task?.price ?? 0)
+    if (!spendCoins(ctx, m.id, 'silver', price, '购买抽奖次数', { activityId: DRAW_ID })) return ctx.send(c, refuse('Tuvi币不足'))
     mine.chances++
     if (task) {
       task.u_num++
@@ -144,7 +156,8 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     const p = await params(c)
     const mine = memberCampaigns(ctx.db, m.id)
     if (mine.is_survey === 1) return ctx.send(c, { code: 2, msg: '您已参与过本次问卷调查', data: null })
-    const answer = str(p.answer_data)
+    const answer = textUpTo(p.answer_data, ANSWER_MAX)
+    if (answer === null) return ctx.send(c, { code: 2, msg: '问卷内容过长', data: null })
     if (!answer) return ctx.send(c, { code: 2, msg: '请填写问卷', data: null })
     mine.answer = answer
     mine.is_survey = 1

@@ -9,6 +9,7 @@ import type { Member, NoteRow } from '../db'
 import { ok, fail, paged } from '../envelope'
 import { userCard, visible, timeText } from './notes'
 import { comments, commentState, type CommentRow } from '../seed-note-page'
+import { charCount, isAddress } from '../field-checks'
 
 const live = (ctx: Ctx, noteId: number) => comments(ctx.db).filter((c) => c.note_id === noteId && !c.deleted)
 
@@ -89,7 +90,9 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     const content = str(p.comment_content)
     const image = imageOf(p.image) || listOf(p.commentImgList)[0] || ''
     if (!content.replace(/<p><br\s*\/?><\/p>/gi, '').trim() && !image) return ctx.send(c, fail('请输入评论内容'))
-    if (content.length > 20000) return ctx.send(c, fail('评论内容过长'))
+    if (charCount(content) > 20000) return ctx.send(c, fail('评论内容过长'))
+    // The box holds one uploaded picture at most.
+    if ((image && !isAddress(image)) || listOf(p.commentImgList).length > 1) return ctx.send(c, fail('评论图片不正确'))
     let parent: CommentRow | undefined
     if (num(p.parent_commentid) > 0) {
       parent = target(p.parent_commentid)

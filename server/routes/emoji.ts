@@ -9,7 +9,7 @@ import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
 import { userCard, timeText } from './notes'
 import { seedEmoji, type EmojiRow, type EmojiState } from '../seed-emoji'
-import { spendCoins, earnCoins } from '../wallet-ledger'
+import { spendCoins, earnCoins, creatorCoinsOf } from '../wallet-ledger'
 
 export const emojiState = (ctx: Ctx) => table<EmojiState>(ctx.db, 'emoji', seedEmoji)
 
@@ -83,15 +83,14 @@ export function storedPictures(ctx: Ctx, c: Context, joined: unknown): string[] 
 
 /**
  * Takes the price from the buyer and credits the creator: the set's sales
- * and gold, and creator coins (one per ten gold) in the ledgers. False,
- * with nothing changed, when the buyer's gold is short.
+ * and gold, and creator coins (the gold divided by 10, to the cent) in the
+ * ledgers. False, with nothing changed, when the buyer's gold is short.
  */
 function settle(ctx: Ctx, buyer: Member, s: EmojiRow): boolean {
   if (!spendCoins(ctx, buyer.id, 'gold', s.price, '购买表情包', { type: 2, userId: s.user_id, seriesId: s.id })) return false
   s.sales_num += 1
   s.gold_coin_count += s.price
-  const coins = Math.floor(s.price / 10)
-  if (coins > 0) earnCoins(ctx, s.user_id, 'blue', coins, '表情包售出', { type: 2, seriesId: s.id, payerId: buyer.id })
+  earnCoins(ctx, s.user_id, 'blue', creatorCoinsOf(s.price), '表情包售出', { type: 2, seriesId: s.id, payerId: buyer.id })
   emojiState(ctx).owned.add(`${buyer.id}:${s.id}`)
   return true
 }

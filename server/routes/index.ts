@@ -1,6 +1,7 @@
 // Every route module of the stand-in server; each area adds its own, one
 // line for its import and one for its entry, so areas merge side by side.
 import type { RouteModule } from '../context'
+import { bodyShapeRoutes } from './body-shape'
 import { chatAccountRoutes } from './chat-account'
 import { noteRoutes } from './notes'
 import { homeRoutes } from './home'
@@ -23,6 +24,8 @@ import { publishRoutes } from './publish'
 import { ordersRoutes } from './orders'
 
 export const routeModules: RouteModule[] = [
+  // Before any route reads a body.
+  bodyShapeRoutes,
   // These two watch other areas' routes, so they come first.
   noticeRoutes,
   chatMediaRoutes,

@@ -8,6 +8,7 @@ import { params, str, num } from '../context'
 import type { Member } from '../db'
 import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
+import { addressList, cutChars, textUpTo, wholeIn, isAddress } from '../field-checks'
 import { followState, follows, userCard, profileView } from './notes'
 
 interface Upload {
@@ -31,18 +32,33 @@ const uploads = (ctx: Ctx) => table(ctx.db, 'commonUploads', () => new Map<strin
 const feedbacks = (ctx: Ctx) => table(ctx.db, 'feedbacks', () => [] as Feedback[])
 const reactedAt = (ctx: Ctx) => table(ctx.db, 'reactedAt', () => new Map<string, number>())
 
-/** The fields `profile` may change, each with its reader. */
-const PROFILE_FIELDS: Record<string, (v: unknown) => string | number | undefined> = {
-  avatar: (v) => (typeof v === 'string' ? v.slice(0, 500) : undefined),
-  backimage: (v) => (typeof v === 'string' ? v.slice(0, 500) : undefined),
-  nickname: (v) => (typeof v === 'string' ? v.slice(0, 30) : undefined),
-  bio: (v) => (typeof v === 'string' ? v.slice(0, 100) : undefined),
-  gender: (v) => (v === '' || v === null || !Number.isFinite(Number(v)) ? undefined : Number(v)),
-  birthday: (v) => (typeof v === 'string' ? v : undefined),
-  pcity_code: (v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined),
-  pcity_text: (v) => (typeof v === 'string' ? v.slice(0, 60) : undefined),
+const NICKNAME_MAX = 30
+const FEEDBACK_MAX = 1000
+const BIO_MAX = 100
+
+/** A calendar date "yyyy-mm-dd". */
+const isDate = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && new Date(`${t}T00:00:00Z`).toISOString().startsWith(t)
+
+/** The fields `profile` may change: each reader gives the value to keep, or null with the field's refusal. */
+const PROFILE_FIELDS: Record<string, { read: (v: unknown) => string | number | null; refusal: string }> = {
+  avatar: { read: (v) => pictureAddress(v), refusal: '头像地址不正确' },
+  backimage: { read: (v) => pictureAddress(v), refusal: '背景图地址不正确' },
+  // The app's nickname input has no limit: a longer one is cut, never inside an emoji.
+  nickname: { read: (v) => (typeof v === 'string' ? cutChars(v, NICKNAME_MAX) : null), refusal: '昵称不正确' },
+  bio: { read: (v) => textUpTo(v, BIO_MAX), refusal: `简介不能超过${BIO_MAX}个字` },
+  // The form sends 1 or 0, or the recorded 2 unchanged.
+  gender: { read: (v) => wholeIn(v, 0, 2), refusal: '性别不正确' },
+  birthday: { read: (v) => (v === '' ? '' : typeof v === 'string' && isDate(v) ? v : null), refusal: '生日格式不正确' },
+  pcity_code: { read: (v) => (v === '' ? '' : /^\d{6}$/.test(textUpTo(v, 6) ?? '') ? String(v) : null), refusal: '城市不正确' },
+  pcity_text: { read: (v) => textUpTo(v, 60), refusal: '城市不正确' },
   // Membership can only be granted (by the quiz), never taken back here.
-  is_member: (v) => (Number(v) === 1 ? 1 : undefined),
+  is_member: { read: (v) => (Number(v) === 1 ? 1 : null), refusal: '会员状态不正确' },
+}
+
+/** A picture address as the upload path hands it out, or "" for none. */
+function pictureAddress(v: unknown): string | null {
+  const t = textUpTo(v, 500)
+  return t === '' || (t !== null && isAddress(t)) ? t : null
 }
 
 const inviteLink = (origin: string, m: Member) => `${origin}/invite/${encodeURIComponent(m.invite_code)}`
@@ -71,13 +87,13 @@ export const meRoutes: RouteModule = (app, ctx) => {
     if (m instanceof Response) return m
     const p = await params(c)
     const changes: Record<string, string | number> = {}
-    for (const [field, read] of Object.entries(PROFILE_FIELDS)) {
+    for (const [field, { read, refusal }] of Object.entries(PROFILE_FIELDS)) {
       if (!(field in p)) continue
       const v = read(p[field])
-      if (v !== undefined) changes[field] = v
+      if (v === null) return ctx.send(c, fail(refusal))
+      changes[field] = v
     }
     if ('birthday' in changes && m.birthday && changes.birthday !== m.birthday) return ctx.send(c, fail('生日信息只允许修改一次'))
-    if ('birthday' in changes && changes.birthday !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(String(changes.birthday))) return ctx.send(c, fail('生日格式不正确'))
     Object.assign(m, changes)
     return ctx.send(c, ok(null, '修改成功'))
   })
@@ -207,9 +223,13 @@ export const meRoutes: RouteModule = (app, ctx) => {
     const p = await params(c)
     const type = str(p.type)
     if (type !== 'help' && type !== 'complaint') return ctx.send(c, fail('反馈类型不正确'))
-    const content = str(p.content)
+    const content = textUpTo(p.content, FEEDBACK_MAX)
+    if (content === null) return ctx.send(c, fail(`反馈内容不能超过${FEEDBACK_MAX}个字`))
     if (content === '') return ctx.send(c, fail('请输入反馈内容'))
-    feedbacks(ctx).push({ user_id: m.id, type, images: str(p.images).slice(0, 500), content: content.slice(0, 1000), createtime: Math.floor(Date.now() / 1000) })
+    // The form holds one picture at most.
+    const images = addressList(p.images, 1)
+    if (images === null) return ctx.send(c, fail('反馈图片不正确'))
+    feedbacks(ctx).push({ user_id: m.id, type, images: images.join(','), content, createtime: Math.floor(Date.now() / 1000) })
     return ctx.send(c, ok(null, '提交成功'))
   })
 }

@@ -7,7 +7,7 @@ import { table } from '../db'
 import { ok, fail } from '../envelope'
 import { visible } from './notes'
 import { gifts } from '../seed-note-page'
-import { spendCoins, earnCoins } from '../wallet-ledger'
+import { spendCoins, earnCoins, creatorCoinsOf } from '../wallet-ledger'
 
 /** Member coins one pinch costs. */
 export const PINCH_COST = 20
@@ -38,9 +38,11 @@ export const notePageRoutes: RouteModule = (app, ctx) => {
     const n = ctx.db.notes.get(num(p.note_id))
     if (!n || !visible(ctx, n, m) || n.auth_sponsor !== 1) return ctx.send(c, fail('该笔记不能赠送礼物'))
     if (num(p.note_user_id) !== n.user_id) return ctx.send(c, fail('笔记作者不正确'))
+    // Gold turned into one's own creator coins would be a withdrawal with nobody paying.
+    if (n.user_id === m.id) return ctx.send(c, fail('不能给自己的笔记赠送礼物'))
     const cost = gift.value * count
     if (!spendCoins(ctx, m.id, 'gold', cost, `赠送${gift.name}`, { type: 3, userId: n.user_id, noteId: n.id })) return ctx.send(c, fail('Tuv金币不足，请先充值'))
-    earnCoins(ctx, n.user_id, 'blue', cost, '笔记打赏', { type: 1, payerId: m.id, noteId: n.id })
+    earnCoins(ctx, n.user_id, 'blue', creatorCoinsOf(cost), '笔记打赏', { type: 1, payerId: m.id, noteId: n.id })
     n.gift_count += count
     return ctx.send(c, ok(null, '赠送成功'))
   })
@@ -50,6 +52,7 @@ export const notePageRoutes: RouteModule = (app, ctx) => {
     if (m instanceof Response) return m
     const n = ctx.db.notes.get(num((await params(c)).note_id))
     if (!n || !visible(ctx, n, m) || n.auth_sponsor !== 1) return ctx.send(c, fail('该笔记不能Tuv一下'))
+    if (n.user_id === m.id) return ctx.send(c, fail('不能给自己的笔记Tuv一下'))
     if (!spendCoins(ctx, m.id, 'silver', PINCH_COST, 'Tuv一下', { userId: n.user_id, noteId: n.id })) return ctx.send(c, fail('Tuvi币不足'))
     earnCoins(ctx, n.user_id, 'silver', PINCH_COST, '收到Tuv一下', { sponsorId: m.id, noteId: n.id })
     n.pinch_count++

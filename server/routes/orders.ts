@@ -10,6 +10,8 @@ import { registerPayableOrders } from './pay'
 import { spendCoins } from '../wallet-ledger'
 import type { OrderRow } from '../seed-shop'
 import { table } from '../db'
+import { closeUnpaid, lapseUnpaid, settleHold } from '../order-hold'
+import { addressList, ratingOf, textUpTo, wholeIn } from '../field-checks'
 import { chinaDateTime } from '../china-time'
 
 const refuse = (msg: string): Envelope => ({ code: 2, msg, data: null })
@@ -41,6 +43,13 @@ function setState(o: OrderRow, state: number) {
 }
 
 const REASONS = ['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '其他']
+/** The refund options as `refundItem` offers them; the form sends a choice's position, counted from 1. */
+const RECEIVED_CHOICES = { 2: '未收到货', 5: '已收到货' }
+const REFUND_TYPES = { 9: '仅退款', 2: '退货退款' }
+/** The lengths the review and refund forms' inputs take, and their picture counts. */
+const TEXT_MAX = 600
+const REVIEW_PICTURES = 9
+const PROOF_PICTURES = 3
 
 function expressSteps(o: OrderRow) {
   const t = (h: number) => `${chinaDateTime(o.delivery + h * 3600).slice(0, 16)}:00`
@@ -77,7 +86,7 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
   member('/addons/xshop/order/cancel', (c, p, m) => {
     const o = own(m, p.order_sn)
     if (!o || o.state !== 1) return ctx.send(c, refuse('该订单不能取消'))
-    setState(o, -1)
+    closeUnpaid(ctx, s(), o)
     return ctx.send(c, ok(null, '取消成功'))
   })
 
@@ -100,8 +109,8 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
     ctx.send(
       c,
       ok({
-        after_is_received: { 2: '未收到货', 5: '已收到货' },
-        after_refund_type: { 9: '仅退款', 2: '退货退款' },
+        after_is_received: RECEIVED_CHOICES,
+        after_refund_type: REFUND_TYPES,
         refund_reason: REASONS,
       }),
     ),
@@ -112,16 +121,22 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
     if (!o || o.state < 2 || o.state > 4) return ctx.send(c, refuse('该订单不能申请退款'))
     if (o.after_sale_status === 1 || o.after_sale_status === 2) return ctx.send(c, refuse('该订单已在售后中'))
     const direct = p.after_is_received === undefined
+    const received = direct ? 1 : wholeIn(p.after_is_received, 1, Object.keys(RECEIVED_CHOICES).length)
+    if (received === null) return ctx.send(c, refuse('请选择物流状态！'))
+    const type = direct ? 2 : wholeIn(p.after_refund_type, 1, Object.keys(REFUND_TYPES).length)
+    if (type === null) return ctx.send(c, refuse('请选择退款类型！'))
+    const reason = direct ? '未发货退款' : str(p.refund_reason)
+    if (!direct && !REASONS.includes(reason)) return ctx.send(c, refuse('请选择退款原因！'))
+    const remark = textUpTo(p.remark, TEXT_MAX)
+    if (remark === null) return ctx.send(c, refuse(`退款说明不能超过${TEXT_MAX}个字`))
+    const proof = addressList(p.refund_img, PROOF_PICTURES)
+    if (proof === null) return ctx.send(c, refuse(`凭证最多${PROOF_PICTURES}张`))
     o.after_sale_status = 1
-    o.after_is_received = direct ? 1 : num(p.after_is_received)
-    o.after_refund_type = direct ? 2 : num(p.after_refund_type)
-    o.refund_reason = direct ? '未发货退款' : str(p.refund_reason).slice(0, 100)
-    o.after_buyer_remark = str(p.remark).slice(0, 600)
-    o.refund_img = str(p.refund_img)
-      .split(',')
-      .filter((u) => u !== '')
-      .slice(0, 3)
-      .join(',')
+    o.after_is_received = received
+    o.after_refund_type = type
+    o.refund_reason = reason
+    o.after_buyer_remark = remark
+    o.refund_img = proof.join(',')
     o.refund_time = Math.floor(Date.now() / 1000)
     o.refund_fee = o.products_price
     return ctx.send(c, ok(null, '申请成功，请等待商家处理'))
@@ -157,7 +172,13 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
       .flatMap((o) => o.products.map((l) => ({ o, l })))
       .find((x) => x.l.id === num(p.id))
     if (!line) return ctx.send(c, refuse('该订单不能评价'))
-    const stars = [p.describe_val, p.logistics_val, p.shipping_speed_val].map((v) => (str(v) === '' ? 0 : num(v)))
+    const ratings = [p.describe_val, p.logistics_val, p.shipping_speed_val].map(ratingOf)
+    if (ratings.some((r) => r === null)) return ctx.send(c, refuse('评分为1到5星'))
+    const content = textUpTo(p.content, TEXT_MAX)
+    if (content === null) return ctx.send(c, refuse(`评价内容不能超过${TEXT_MAX}个字`))
+    const imgs = addressList(p.images, REVIEW_PICTURES)
+    if (imgs === null) return ctx.send(c, refuse(`评价图片最多${REVIEW_PICTURES}张`))
+    const stars = ratings.map((r) => (r === '' ? 0 : (r as number)))
     const r = reviews(ctx)
     r.rows.push({
       id: r.next++,
@@ -165,14 +186,11 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
       order_sn: line.o.order_sn,
       product_id: line.l.product_id,
       star: Math.round(stars.reduce((a, b) => a + b, 0) / 3) || 1,
-      describe_val: str(p.describe_val),
-      logistics_val: str(p.logistics_val),
-      shipping_speed_val: str(p.shipping_speed_val),
-      content: str(p.content).slice(0, 600),
-      imgs: str(p.images)
-        .split(',')
-        .filter((u) => u !== '')
-        .slice(0, 9),
+      describe_val: String(ratings[0]),
+      logistics_val: String(ratings[1]),
+      shipping_speed_val: String(ratings[2]),
+      content,
+      imgs,
       createtime: Math.floor(Date.now() / 1000),
     })
     setState(line.o, 5)
@@ -210,15 +228,19 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
   // A shop order is paid through the payment vendor: its coins and money move only on settlement.
   registerPayableOrders('goods', {
     find(ctx2, memberId, orderSn) {
+      lapseUnpaid(ctx2, shopState(ctx2))
       const o = shopState(ctx2).orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
       if (!o) return null
       const cents = (toCents(o.products_price) ?? 0) + (toCents(o.delivery_price) ?? 0)
       return { amount: `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`, subject: o.products[0]?.title ?? '商品订单' }
     },
     settle(ctx2, memberId, orderSn) {
+      // An order whose payment time ran out while the cashier was open is closed, not paid.
+      lapseUnpaid(ctx2, shopState(ctx2))
       const o = shopState(ctx2).orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
       if (!o) return false
       if (o.products_silver_coin_count > 0 && !spendCoins(ctx2, memberId, 'silver', o.products_silver_coin_count, `购买${o.products[0]?.title ?? '商品'}`)) return false
+      settleHold(ctx2, o)
       setState(o, 2)
       o.is_pay = 1
       o.pay_time = Math.floor(Date.now() / 1000)

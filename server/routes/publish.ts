@@ -2,14 +2,28 @@
 // creator plan a member may publish into, each member's search history, and
 // test controls over the stand-in storage's next posts.
 import type { Ctx, RouteModule } from '../context'
-import { params, str, num } from '../context'
+import { params, num } from '../context'
 import type { Member, NoteRow } from '../db'
 import { table } from '../db'
 import { ok, fail } from '../envelope'
 import { OSS_PATH } from './oss'
+import { addressList, cutChars, textUpTo, wholeIn } from '../field-checks'
 
 const HISTORY_KEPT = 10
 const TOPIC_NAME_MAX = 30
+/** The publishing form's inputs: title, text (a video note's is shorter), topics; and its nine pictures. */
+const TITLE_MAX = 30
+const TEXT_MAX = 20000
+const VIDEO_TEXT_MAX = 200
+const TOPICS_MAX = 255
+const PICTURES_MAX = 9
+const SHOW_RANGES = ['all', 'follower', 'fan']
+const COMMENT_AUTHS = ['all', 'self']
+
+/** A choice among `allowed`, or `fallback` when absent; null for anything else. */
+const choice = (v: unknown, allowed: string[], fallback: string) => (v === undefined || v === null ? fallback : typeof v === 'string' && allowed.includes(v) ? v : null)
+/** A 0/1 switch; 0 when absent. */
+const flag = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : wholeIn(v, 0, 1))
 
 interface PublishState {
   /** The running creator plan's campaign id; 0 when none runs. */
@@ -43,7 +57,7 @@ export function topicNames(text: string): string[] {
     .split('#')
     .map((s) => s.trim())
     .filter((s) => s !== '')
-    .map((s) => s.slice(0, TOPIC_NAME_MAX))
+    .map((s) => cutChars(s, TOPIC_NAME_MAX))
   return [...new Set(names)]
 }
 
@@ -82,36 +96,51 @@ export const publishRoutes: RouteModule = (app, ctx) => {
     const id = num(p.id)
     const old = id > 0 ? db.notes.get(id) : undefined
     if (id > 0 && (!old || old.user_id !== m.id)) return ctx.send(c, fail('笔记不存在或已删除'))
-    const sponsor = num(p.auth_sponsor) === 1 ? 1 : 0
+    const sponsor = flag(p.auth_sponsor)
+    const download = flag(p.auth_download)
+    const publish = flag(p.publish_status)
+    if (sponsor === null || download === null || publish === null) return ctx.send(c, fail('参数错误'))
     if (sponsor && m.idcard_check_status !== 'success') return ctx.send(c, fail('您未实名不能开启打赏'))
-    const publish = num(p.publish_status) === 1 ? 1 : 0
-    const type = str(p.type) === 'video' ? 'video' : 'image'
-    const images = type === 'image' ? str(p.images).split(',').filter(Boolean) : []
-    const video = type === 'video' ? str(p.video).split(',').filter(Boolean)[0] ?? '' : ''
+    const type = choice(p.type, ['image', 'video'], 'image') as 'image' | 'video' | null
+    if (type === null) return ctx.send(c, fail('笔记类型不正确'))
+    const pictures = type === 'image' ? addressList(p.images, PICTURES_MAX) : []
+    if (pictures === null) return ctx.send(c, fail(`最多只能上传${PICTURES_MAX}张图片`))
+    const videos = type === 'video' ? addressList(p.video, 1) : []
+    if (videos === null) return ctx.send(c, fail('只能上传一个视频'))
+    const images = pictures
+    const video = videos[0] ?? ''
+    const title = textUpTo(p.title, TITLE_MAX)
+    if (title === null) return ctx.send(c, fail(`标题不能超过${TITLE_MAX}个字`))
+    const textMax = type === 'video' ? VIDEO_TEXT_MAX : TEXT_MAX
+    const content = textUpTo(p.content, textMax)
+    if (content === null) return ctx.send(c, fail(`正文不能超过${textMax}个字`))
+    const topicsText = textUpTo(p.topics_text, TOPICS_MAX)
+    if (topicsText === null) return ctx.send(c, fail(`话题不能超过${TOPICS_MAX}个字`))
+    const showRange = choice(p.show_range, SHOW_RANGES, 'all')
+    const commentAuth = choice(p.auth_comment, COMMENT_AUTHS, 'all')
+    if (showRange === null || commentAuth === null) return ctx.send(c, fail('权限设置不正确'))
     const themeId = num(p.theme_id)
     if (publish) {
       if (type === 'image' && !images.length) return ctx.send(c, fail('请上传图片！'))
       if (type === 'video' && !video) return ctx.send(c, fail('请上传视频！'))
-      if (!str(p.title)) return ctx.send(c, fail('请输入标题！'))
-      if (!str(p.content)) return ctx.send(c, fail('请输入内容！'))
+      if (!title) return ctx.send(c, fail('请输入标题！'))
+      if (!content) return ctx.send(c, fail('请输入内容！'))
       if (!db.themes.some((t) => t.id === themeId)) return ctx.send(c, fail('请选择主题！'))
     }
-    if (images.length > 9) return ctx.send(c, fail('最多只能上传9张图片'))
-    const showRange = ['all', 'follower', 'fan'].includes(str(p.show_range)) ? str(p.show_range) : 'all'
     const row: NoteRow = {
       id: old?.id ?? db.nextId.note++,
       user_id: m.id,
       type,
-      title: str(p.title).slice(0, 30),
-      content: str(p.content).slice(0, type === 'video' ? 200 : 20000),
+      title,
+      content,
       cover: type === 'video' ? (video ? video + SNAPSHOT : '') : (images[0] ?? ''),
       images: images.join(','),
       video,
       theme_id: themeId,
-      topic_ids: topicIds(ctx, themeId, str(p.topics_text)),
-      auth_comment: str(p.auth_comment) === 'self' ? 'self' : 'all',
+      topic_ids: topicIds(ctx, themeId, topicsText),
+      auth_comment: commentAuth,
       auth_sponsor: sponsor,
-      auth_download: num(p.auth_download) === 1 ? 1 : 0,
+      auth_download: download,
       show_range: showRange,
       check_status: 'pending',
       publish_status: publish,

@@ -9,7 +9,9 @@ import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
 import { userCard } from './notes'
 import { count, liveProduct, parseLines, priceOf, quoteView, yuanText } from '../shop-price'
-import { regionTree } from '../regions'
+import { regionTree, isRegionText } from '../regions'
+import { holdGoods, lapseUnpaid } from '../order-hold'
+import { textUpTo } from '../field-checks'
 import { chinaDateTime } from '../china-time'
 import { seedShop, type AddressRow, type CartRow, type OrderRow, type ProductRow, type ShopState, type SkuRow } from '../seed-shop'
 
@@ -42,6 +44,10 @@ function addressView(a: AddressRow) {
 }
 
 const MOBILE = /^1[3-8]\d{9}$/
+/** The app's detail and remark inputs take 500 and 600 characters; its recipient input sets no limit, so this is the address book's own. */
+const RECIPIENT_MAX = 50
+const DETAIL_MAX = 500
+const REMARK_MAX = 600
 
 function cartView(s: ShopState, row: CartRow) {
   const sku = s.skus.get(row.sku_id)
@@ -67,6 +73,11 @@ export function orderView(o: OrderRow) {
 
 export const shopRoutes: RouteModule = (app, ctx) => {
   const s = () => shopState(ctx)
+  // Stock and orders are read only after unpaid orders past their payment time have lapsed.
+  app.use('/addons/xshop/*', async (_c, next) => {
+    lapseUnpaid(ctx, s())
+    await next()
+  })
   const route = (path: string, fn: (c: Context, p: Record<string, unknown>) => Response | Promise<Response>) => app.post(path, async (c) => fn(c, await params(c)))
   /** The same, behind the token. */
   const member = (path: string, fn: (c: Context, p: Record<string, unknown>, m: Member) => Response | Promise<Response>) =>
@@ -214,6 +225,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const st = s()
     const address = ownAddress(st, m, p.address_id)
     if (!address) return ctx.send(c, fail('请选择收货地址'))
+    const remark = textUpTo(p.remark, REMARK_MAX)
+    if (remark === null) return ctx.send(c, fail(`订单备注不能超过${REMARK_MAX}个字`))
     const lines = parseLines(st, p.sku_id, p.quantity)
     if (typeof lines === 'string') return ctx.send(c, fail(lines))
     const need = new Map<number, number>()
@@ -235,7 +248,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       order_type: 'goods',
       pay_time: 0,
       delivery: 0,
-      remark: str(p.remark).slice(0, 600),
+      remark,
       contactor: address.contactor_name,
       contactor_phone: address.phone,
       address: address.address + address.addr_info,
@@ -261,12 +274,9 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       })),
     }
     // The goods are held for the order; those Skus leave the cart.
-    for (const l of lines) {
-      l.sku.stock -= l.quantity
-      l.sku.sold_count += l.quantity
-    }
-    st.cart = st.cart.filter((r) => r.user_id !== m.id || !need.has(r.sku_id))
     st.orders.push(order)
+    holdGoods(ctx, st, order)
+    st.cart = st.cart.filter((r) => r.user_id !== m.id || !need.has(r.sku_id))
     return ctx.send(c, ok({ order_sn: order.order_sn }, '下单成功'))
   })
 
@@ -274,10 +284,17 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   member('/addons/xshop/user/editAddress', (c, p, m) => {
     const st = s()
-    const f = { contactor_name: str(p.contactor_name), phone: str(p.phone), address: str(p.address), addr_info: str(p.addr_info) }
-    if (!f.contactor_name.trim()) return ctx.send(c, fail('请填写收件人'))
-    if (!MOBILE.test(f.phone)) return ctx.send(c, fail('手机号码格式不正确'))
-    if (!f.address.trim() || !f.addr_info.trim()) return ctx.send(c, fail('请填写完整地址'))
+    const name = textUpTo(p.contactor_name, RECIPIENT_MAX)
+    const region = textUpTo(p.address, 100)
+    const detail = textUpTo(p.addr_info, DETAIL_MAX)
+    if (name === null) return ctx.send(c, fail(`收件人不能超过${RECIPIENT_MAX}个字`))
+    if (!name.trim()) return ctx.send(c, fail('请填写收件人'))
+    if (!MOBILE.test(str(p.phone))) return ctx.send(c, fail('手机号码格式不正确'))
+    if (detail === null) return ctx.send(c, fail(`详细地址不能超过${DETAIL_MAX}个字`))
+    if (!region?.trim() || !detail.trim()) return ctx.send(c, fail('请填写完整地址'))
+    // The region comes from the picker fed by our region list.
+    if (!isRegionText(region)) return ctx.send(c, fail('所在地区不正确'))
+    const f = { contactor_name: name, phone: str(p.phone), address: region, addr_info: detail }
     const isDefault = str(p.is_default) === '1' ? '1' : '0'
     const hasId = p.id !== undefined && p.id !== null && str(p.id) !== ''
     let row: AddressRow | undefined

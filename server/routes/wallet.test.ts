@@ -5,6 +5,8 @@ import { spendCoins } from '../wallet-ledger'
 
 function harness() {
   const { app, ctx } = createServer({ testMode: true, chatSecret: 's', log: () => {} })
+  // Only a member verified by real name may recharge.
+  ctx.db.members.get(1)!.idcard_check_status = 'success'
   const token = (testOps.signIn(ctx, 1) as { token: string }).token
   const creatorToken = (testOps.signIn(ctx, DEMO_CREATOR_ID) as { token: string }).token
   const call = async (path: string, body: Record<string, unknown> = {}, tk = token, method = 'POST') => {

@@ -45,6 +45,7 @@ registerPayableOrders('recharge', {
 })
 
 const WHOLE_YUAN = /^[1-9][0-9]*$/
+export const REAL_NAME_FIRST = '您还没有实名认证，是否前往认证？'
 
 /** Why a withdrawal application is refused, or null when it may be taken. */
 export function withdrawRefusal(m: Member, p: Record<string, unknown>): string | null {
@@ -89,6 +90,8 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/addons/xshop/order/createRechage',
     signed((c, m, p) => {
+      // The recharge page asks the same before it creates an order.
+      if (m.idcard_check_status !== 'success') return ctx.send(c, fail(REAL_NAME_FIRST))
       const price = num(p.price, NaN)
       const pack = GOLD_PACKAGES.find((g) => g.price === price)
       if (!pack) return ctx.send(c, fail('充值金额不正确'))

@@ -167,7 +167,7 @@ test.describe('note page: commenting', () => {
     const stored = (await api.op('storedObjects')) as { key: string; type: string }[]
     expect(sent.commentImgList).toEqual([sent.image])
     expect(sent.image).toBe(`${api.url}/oss/${stored[1].key}`)
-    expect(stored[1].key).toMatch(/^vonnu\/\d{4}-\d{2}-\d{2}\/[0-9a-z]+\d{13}\.png$/)
+    expect(stored[1].key).toMatch(/^vonnu\/1\/\d{4}-\d{2}-\d{2}\/[0-9a-z]+\d{13}\.png$/)
     const back = await fetch(sent.image)
     expect([back.status, back.headers.get('content-type')]).toEqual([200, 'image/png'])
     // The new root shows its picture.

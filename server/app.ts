@@ -118,6 +118,9 @@ export function createServer(options: ServerOptions) {
     })
   }
 
+  // The route modules first: the first of them checks every body's shape.
+  for (const mod of routeModules) mod(app, ctx)
+
   // The app-version service.
   app.post('/api/common/version', async (c) => {
     const form = await c.req.parseBody()
@@ -125,8 +128,6 @@ export function createServer(options: ServerOptions) {
     const version = (ctx.db.ext.version as { data?: unknown } | undefined)?.data
     return c.json({ code: 1, msg: '', data: version ?? { extra: { is_review: 0 }, check: false, data: null } })
   })
-
-  for (const mod of routeModules) mod(app, ctx)
 
   // Generated pictures.
   app.get('/media/pic/:name', (c) => {

@@ -12,6 +12,7 @@ import { checkPassword, hashPassword } from '../password'
 import { attempt, lockedAfterFailure, succeeded, PASSWORD_TRIES, CODE_TRIES_PER_NUMBER } from '../attempts'
 import { endSessions, newSession, signInUser } from '../session'
 import { blankMember } from '../seed'
+import { earnCoins } from '../wallet-ledger'
 
 const MOBILE = /^1[3-8][0-9]{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,18}$/
@@ -107,13 +108,14 @@ function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; passwo
     password_hash: pw.hash,
     password_salt: pw.salt,
     nickname: fields.nickname || `用户${fields.mobile.slice(-4)}`,
-    silver_coin_count: WELCOME_AWARD,
     wx_nickname: fields.wechat?.nickname ?? '',
     wx_openid: fields.wechat?.openid ?? '',
     wx_unionid: fields.wechat?.unionid ?? '',
     invited_by: fields.invitedBy ?? 0,
   }
   ctx.db.members.set(id, m)
+  // The welcome award is a member-coin gain like any other: its row is in the ledger.
+  earnCoins(ctx, id, 'silver', WELCOME_AWARD, '新人注册奖励')
   return m
 }
 

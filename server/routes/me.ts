@@ -37,7 +37,10 @@ const FEEDBACK_MAX = 1000
 const BIO_MAX = 100
 
 /** A calendar date "yyyy-mm-dd". */
-const isDate = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && new Date(`${t}T00:00:00Z`).toISOString().startsWith(t)
+function isDate(t: string): boolean {
+  const at = Date.parse(`${t}T00:00:00Z`)
+  return /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(at) && new Date(at).toISOString().startsWith(t)
+}
 
 /** The fields `profile` may change: each reader gives the value to keep, or null with the field's refusal. */
 const PROFILE_FIELDS: Record<string, { read: (v: unknown) => string | number | null; refusal: string }> = {

@@ -1,31 +1,57 @@
 import { describe, it, expect } from 'vitest'
-import { reachesBottom } from './reach-bottom'
+import { createReachBottom } from './reach-bottom'
 
 // A page 800 px high over rows of 100 px.
 const box = (scrollTop: number, rows: number) => ({ scrollTop, clientHeight: 800, scrollHeight: rows * 100 })
 
+function page() {
+  let fired = 0
+  const reach = createReachBottom(() => fired++)
+  return { reach, fired: () => fired }
+}
+
 describe('reach-bottom', () => {
-  it.each([
-    ['a scroll into the last 50 px', 3000, box(3160, 40), true],
-    ['a scroll that stops short of it', 3000, box(3140, 40), false],
-    ['a scroll within it', 3160, box(3190, 40), false],
-    ['the first scroll of a page, landing within it', null, box(3160, 40), true],
-    ['the first scroll of a page, short of it', null, box(100, 40), false],
-  ] as const)('%s', (_, from, el, fires) => {
-    expect(reachesBottom(from, el)).toBe(fires)
+  it('fires once each time a scroll brings the end within 50 px', () => {
+    const { reach, fired } = page()
+    reach.scrolled(box(3000, 40))
+    reach.scrolled(box(3140, 40))
+    expect(fired()).toBe(0)
+    reach.scrolled(box(3160, 40))
+    reach.scrolled(box(3200, 40))
+    expect(fired()).toBe(1)
+    reach.scrolled(box(2000, 40))
+    reach.scrolled(box(3200, 40))
+    expect(fired()).toBe(2)
   })
 
-  it('counts afresh when the content grew under a page at the bottom', () => {
-    // At the bottom of 40 rows; the next 20 arrive; one jump lands at the new bottom.
-    expect(reachesBottom(3200, box(5160, 60))).toBe(true)
-    // Grown by less than the distance: still at the bottom, nothing new to ask.
-    expect(reachesBottom(3200, box(3220, 40.3))).toBe(false)
+  it('counts afresh when rows arrive under a page at the bottom: one jump to the new end fires', () => {
+    const { reach, fired } = page()
+    reach.scrolled(box(3200, 40))
+    expect(fired()).toBe(1)
+    // The next 20 rows (seen at 40 of 320).
+    reach.resized(box(3200, 60))
+    reach.scrolled(box(5160, 60))
+    expect(fired()).toBe(2)
   })
 
-  it('counts afresh when the content shrank', () => {
-    // The page stood far from the end; rows went away and a scroll lands at the new end.
-    expect(reachesBottom(2000, box(2150, 30))).toBe(true)
-    // Shrunk so that where it stood is the end already.
-    expect(reachesBottom(2000, box(2010, 28))).toBe(false)
+  it('a page the browser keeps at the bottom as its content grows or shrinks does not reach it again', () => {
+    const { reach, fired } = page()
+    reach.scrolled(box(3200, 40))
+    // The browser keeps its place: the scroll that follows the growth is no member's.
+    reach.resized(box(3400, 42))
+    reach.scrolled(box(3400, 42))
+    // Shrunk to its end: the clamped scroll that follows is no reach either.
+    reach.scrolled(box(1000, 42))
+    reach.resized(box(1200, 20))
+    reach.scrolled(box(1200, 20))
+    expect(fired()).toBe(1)
+  })
+
+  it('a page at its top counts as at the bottom only once scrolled', () => {
+    const { reach, fired } = page()
+    // Content 30 px taller than the page: the first scroll reaches the end.
+    reach.resized({ scrollTop: 0, clientHeight: 800, scrollHeight: 830 })
+    reach.scrolled({ scrollTop: 30, clientHeight: 800, scrollHeight: 830 })
+    expect(fired()).toBe(1)
   })
 })

@@ -7,6 +7,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import { stopSystemBack } from './runtime/router'
 
 // The loading mask and text toasts are separate: hiding the mask must not
 // swallow a toast shown meanwhile.
@@ -69,19 +70,30 @@ export interface ModalOptions {
 /** A modal with confirm and (unless turned off) cancel; resolves with the member's answer. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   // The dialog is rarely needed, so it loads when first used.
-  const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const [{ showConfirmDialog, showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const options = {
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
+    // The kit would close it on any history move and never answer.
+    closeOnPopstate: false,
   }
+  // The system back answers it as a cancel, as a phone's back key does.
+  let release = () => {}
+  const backed = new Promise<never>((_, reject) => {
+    release = stopSystemBack(() => {
+      closeDialog()
+      reject(new Error('back'))
+    })
+  })
   try {
-    if (opts.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
+    await Promise.race([opts.showCancel === false ? showDialog(options) : showConfirmDialog(options), backed])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
 }
 

@@ -126,11 +126,17 @@ test.describe('the browser\'s back is the system back', () => {
     await topPage(app).getByPlaceholder('填写标题更容易上首页哦~').fill('写到一半')
 
     const dialog = app.getByRole('dialog')
+    // A back while it asks answers "继续编辑".
+    await systemBack(app)
+    await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeVisible()
+    await systemBack(app)
+    await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeHidden()
+    await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
     for (let i = 0; i < 2; i++) {
       await systemBack(app)
       await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeVisible()
       await dialog.getByRole('button', { name: '继续编辑' }).click()
-      await expect(dialog).toBeHidden()
+      await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeHidden()
       await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
       await expect(topPage(app).getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('写到一半')
       expect(new URL(app.url()).hash).toMatch(/^#\/pages\/home\/release\b/)

@@ -55,7 +55,7 @@ vi.mock('@/pages', () => {
   }
 })
 
-import { router } from './router'
+import { router, stopSystemBack } from './router'
 import RuntimeView from './RuntimeView.vue'
 
 async function settle() {
@@ -210,6 +210,25 @@ describe('the browser\'s history as the system back', () => {
     await settle()
     expect(top()).toBe('pages/a')
     expect([pos(), location.hash]).toEqual([bottom + 1, '#/pages/a'])
+  })
+
+  it('an open dialog takes the system back for itself: the page and its entry stay', async () => {
+    await router.open('/pages/a')
+    await settle()
+    const at = pos()
+    const stops: string[] = []
+    const release = stopSystemBack(() => stops.push('dialog'))
+    history.back()
+    await settle()
+    expect(stops).toEqual(['dialog'])
+    expect(top()).toBe('pages/a')
+    expect([pos(), location.hash]).toEqual([at, '#/pages/a'])
+    // Once it answered, the next back goes back.
+    release()
+    history.back()
+    await settle()
+    expect(stops).toEqual(['dialog'])
+    expect(top()).toBe('pages/home/index')
   })
 
   it('steps the history back as far as the app goes back, and to the bottom on a tab switch', async () => {

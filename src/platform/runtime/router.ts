@@ -175,10 +175,28 @@ async function below(pos: number, hash: string, force = false): Promise<boolean>
   return true
 }
 
+// An open dialog takes the system back for itself, as a cancel, and the page stays.
+const backStops: (() => void)[] = []
+
+/** While registered, the system back runs `stop` in place of going back; returns its removal. */
+export function stopSystemBack(stop: () => void): () => void {
+  backStops.push(stop)
+  return () => {
+    const i = backStops.indexOf(stop)
+    if (i >= 0) backStops.splice(i, 1)
+  }
+}
+
 function onPopState(e: PopStateEvent) {
   const hash = location.hash
   const move = mirror.popped(e.state)
   if (!move) return
+  const stop = backStops.pop()
+  if (stop) {
+    stop()
+    syncAddress()
+    return
+  }
   if ('back' in move) void router.back(move.back)
   else void serial(() => below(move.below, hash))
 }

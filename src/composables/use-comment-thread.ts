@@ -1,8 +1,9 @@
 // The note page's comment thread: root comments ten a page at each reach of
 // the bottom (only the latest refresh's pages apply, one page in flight),
 // the replies of a root ten a page by its expand row, and liking and
-// disliking a comment.
-import { toRaw, type Ref } from 'vue'
+// disliking a comment. Each new record of the note starts the thread again
+// from its first page, and the thread's total becomes the note's count.
+import { toRaw, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { getCommentList, favourComment, dislikeComment } from '@/api_clients/api_comment'
 import { com } from '@/utils/common'
 import { rowsOf, totalOf } from '@/utils/read'
@@ -10,6 +11,7 @@ import { quietFailure } from '@/utils/failures'
 import { prepareComment, expandStep, reactComment } from '@/utils/comment-thread'
 import { usePagedList } from '@/composables/use-paged-list'
 import type { Comment } from '@/types/comment'
+import type { Note } from '@/types/note'
 import type { Id } from '@/types/api'
 
 export const PAGE_SIZE = 10
@@ -20,21 +22,23 @@ const codeOk = (res: Reply) => Number(res?.code) === 1
 const msgOf = (res: Reply) => (typeof res?.msg === 'string' ? res.msg : '')
 const hasRowList = (res: Reply) => !!res?.data && typeof res.data === 'object' && Array.isArray((res.data as { data?: unknown }).data)
 
-export function useCommentThread(noteId: () => Id, onTotal: (total: number) => void) {
+export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) {
   const roots = usePagedList<Comment>({
     pageSize: PAGE_SIZE,
     end: 'never',
-    fetchPage: (page) => getCommentList({ note_id: noteId(), root_commentid: 0, page, page_size: PAGE_SIZE }),
+    fetchPage: (page) => getCommentList({ note_id: toValue(noteId), root_commentid: 0, page, page_size: PAGE_SIZE }),
     accept(res) {
       if (!codeOk(res as Reply)) com.msg(msgOf(res as Reply))
       return codeOk(res as Reply)
     },
     map(rows, res) {
-      onTotal(totalOf(res))
+      note.value.comment_count = totalOf(res)
       if (!hasRowList(res as Reply)) com.msg('没有更多数据')
       return rows.map((c) => prepareComment(c, true))
     },
   })
+
+  watch(note, () => void roots.reload(), { flush: 'sync' })
 
   // Reply pages in flight, by root; a tap meanwhile does nothing.
   const replying = new WeakSet<Comment>()
@@ -55,7 +59,7 @@ export function useCommentThread(noteId: () => Id, onTotal: (total: number) => v
     r.isShowSonComment = true
     const page = (r.inner_page ?? 0) + 1
     try {
-      const res = (await getCommentList({ note_id: noteId(), root_commentid: r.id ?? 0, page, page_size: PAGE_SIZE })) as Reply
+      const res = (await getCommentList({ note_id: toValue(noteId), root_commentid: r.id ?? 0, page, page_size: PAGE_SIZE })) as Reply
       if (!codeOk(res)) {
         com.msg(msgOf(res))
         return

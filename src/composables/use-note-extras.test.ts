@@ -30,20 +30,13 @@ describe('note page extras', () => {
     expect([x.goldCoinCount.value, x.tuvyixiaCost.value, x.currentUserEmoji.value]).toEqual([120, 30, [{ image: '/s/1.png', series_id: 4 }]])
   })
 
-  it('a shorter gift list starts again at the first gift; a reply without a record keeps the balance', async () => {
+  it('a reply without a member record keeps the balance shown', async () => {
     const x = useNoteExtras()
     x.refresh()
     await flushPromises()
-    x.giftCurrent.value = 4
-    gifts = giftRows(3)
     member = { code: 1, data: null }
     x.refresh()
     await flushPromises()
-    expect([x.giftCurrent.value, x.goldCoinCount.value]).toEqual([0, 120])
-    // A list that still holds the choice keeps it.
-    x.giftCurrent.value = 2
-    x.refresh()
-    await flushPromises()
-    expect(x.giftCurrent.value).toBe(2)
+    expect(x.goldCoinCount.value).toBe(120)
   })
 })

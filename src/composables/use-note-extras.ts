@@ -18,7 +18,6 @@ type Reply = { code?: unknown; msg?: unknown; data?: unknown } | null | undefine
 
 export function useNoteExtras() {
   const giftList = ref<Gift[]>([])
-  const giftCurrent = ref(0)
   const tuvyixiaCost = ref<unknown>(PINCH_COST)
   const goldCoinCount = ref(0)
   const faceList = ref<StickerCollection[]>([])
@@ -29,8 +28,6 @@ export function useNoteExtras() {
       const res = (await getGiftList()) as Reply
       if (Number(res?.code) !== 1) return
       giftList.value = rowsOf<Gift>(res)
-      // A shorter list than the choice held starts again from the first gift.
-      if (giftCurrent.value >= giftList.value.length) giftCurrent.value = 0
     } catch (e) {
       quietFailure(e)
     }
@@ -85,5 +82,5 @@ export function useNoteExtras() {
     }
   }
 
-  return { giftList, giftCurrent, tuvyixiaCost, goldCoinCount, faceList, currentUserEmoji, refresh, getMember }
+  return { giftList, tuvyixiaCost, goldCoinCount, faceList, currentUserEmoji, refresh, getMember }
 }

@@ -14,7 +14,7 @@ import type { Note } from '@/types/note'
 
 type Reply = { code?: unknown; data?: unknown } | null | undefined
 
-export function useNotePage(onNote: () => void) {
+export function useNotePage() {
   const noteId = ref<string>('0')
   const activityId = ref<string>('0')
   const currentUserId = ref<string>('0')
@@ -40,7 +40,6 @@ export function useNotePage(onNote: () => void) {
       if (n.type === 'image') n.imageList = typeof n.images === 'string' && n.images !== '' ? n.images.split(',') : []
       noteInfo.value = n
       loaded.value = true
-      onNote()
     } catch (e) {
       quietFailure(e)
     }

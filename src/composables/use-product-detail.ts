@@ -19,6 +19,8 @@ export function useProductDetail(productId: () => Id) {
   /** The quantity in the variant sheet: 1 on every show, never below 1. */
   const number = ref(1)
   const isCollect = ref<unknown>(0)
+  /** The product asked for is not there (refused, unknown or unreachable) and none was shown before. */
+  const missing = ref(false)
   let skusValueAsKey = new Map<string, Sku>()
   let productGen = 0
   let reviewGen = 0
@@ -27,8 +29,13 @@ export function useProductDetail(productId: () => Id) {
     const mine = ++productGen
     try {
       const res = await getshopInfo({ id: productId() })
-      if (mine !== productGen || !accepted(res)) return
-      const p = dataOf<Product>(res, {})
+      if (mine !== productGen) return
+      const none: Product = {}
+      const p = accepted(res) ? dataOf<Product>(res, none) : none
+      if (p === none) {
+        missing.value = !product.value
+        return
+      }
       p.skus = Array.isArray(p.skus) ? p.skus.filter((s) => s && typeof s === 'object') : []
       product.value = p
       isCollect.value = p.is_favorite
@@ -37,7 +44,9 @@ export function useProductDetail(productId: () => Id) {
       const start = initialChoice(p, groups.value)
       attrChoose.value = start.choice
       currentBuy.value = start.current
+      missing.value = false
     } catch (e) {
+      if (mine === productGen) missing.value = !product.value
       quietFailure(e)
     }
   }
@@ -77,5 +86,5 @@ export function useProductDetail(productId: () => Id) {
   const collected = computed(() => !!isCollect.value && Number(isCollect.value) !== 0)
   const sheetSku = computed(() => (product.value ? currentBuy.value : missingSku({})))
 
-  return { product, reviews, groups, attrChoose, currentBuy: sheetSku, number, isCollect, collected, show, loadProduct, pick, step }
+  return { product, missing, reviews, groups, attrChoose, currentBuy: sheetSku, number, isCollect, collected, show, loadProduct, pick, step }
 }

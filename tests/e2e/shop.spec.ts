@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, openApp, topPage, signedIn, type Api } from './fixtures'
+import { test, expect, openApp, topPage, signedIn, expectSending, type Api } from './fixtures'
 
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>
 const toast = (page: Page, text: string) => page.locator('.vn-toast').filter({ hasText: text }).last()
@@ -77,7 +77,9 @@ test.describe('shop: from the catalogue to a placed order', () => {
     expect(body(quote)).toEqual({ address_id: 2, sku_id: '12', quantity: '3' })
     await checkout.getByPlaceholder('选填，提前和商家协商一致...').fill('请周末送达')
     await shot(app, info, 'orderForm-detail')
+    await api.script({ method: 'POST', path: '/addons/xshop/order/add', delayMs: 800 })
     await checkout.getByRole('button', { name: '提交订单' }).dblclick()
+    await expectSending(checkout.getByRole('button', { name: '提交订单' }))
     await expect(toast(app, '订单提交成功！')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-list')
     expect(await api.requests('/addons/xshop/order/add')).toHaveLength(1)
@@ -350,6 +352,25 @@ test.describe('shop: sheet, customer service, overtaken loads', () => {
     await expect(shop.getByRole('listitem').first()).toContainText('Vonnu帆布袋')
     await expect(shop.getByRole('listitem')).toHaveCount(5)
   })
+
+  for (const [what, scripted, told] of [
+    ['an unknown id', null, '商品不存在或已下架'],
+    ['a reply without a product', { code: 1, msg: '', data: null }, null],
+    ['a dropped connection', 'drop', '网络链接超时！'],
+  ] as const) {
+    test(`the product page after ${what} offers nothing to act on`, async ({ app, api }) => {
+      if (scripted === 'drop') await app.route('**/addons/xshop/product/index', (r) => r.abort())
+      else if (scripted) await api.script({ method: 'POST', path: '/addons/xshop/product/index', body: scripted })
+      await openSignedIn(app, api, '/pages/my/shop/shop-detail?id=99999')
+      const page = topPage(app)
+      if (told) await expect(toast(app, told)).toBeVisible()
+      await expect(page.getByText('暂时没有相关内容~')).toBeVisible()
+      await expect(page.locator('.van-loading')).toHaveCount(0)
+      // Only the way back is left.
+      await expect(page.getByRole('button')).toHaveCount(1)
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    })
+  }
 
   test('a product without Skus shows its own price and no stock; "确定" refuses', async ({ app, api }) => {
     await openSignedIn(app, api, '/pages/my/shop/shop-detail?id=2')

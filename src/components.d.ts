@@ -19,6 +19,7 @@ declare module 'vue' {
     AlipayBindPopup: typeof import('./components/alipay-bind-popup.vue')['default']
     AttachmentGrid: typeof import('./components/shop/attachment-grid.vue')['default']
     AuthorRow: typeof import('./components/author-row.vue')['default']
+    BusyButton: typeof import('./components/busy-button.vue')['default']
     CampaignFrame: typeof import('./components/campaign/campaign-frame.vue')['default']
     CartRow: typeof import('./components/shop/cart-row.vue')['default']
     ChatBlock: typeof import('./components/chat-block.vue')['default']

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive, watchEffect } from 'vue'
 
 const toasts: string[] = []
 vi.mock('@/utils/common', () => ({ com: { msg: (t?: string) => t && toasts.push(t) } }))
@@ -8,7 +8,7 @@ const favour = vi.fn((p: unknown) => answer(p))
 const store = vi.fn((p: unknown) => answer(p))
 vi.mock('@/api_clients/api_note', () => ({ favourNote: (p: unknown) => favour(p), storeNote: (p: unknown) => store(p) }))
 
-import { favourNote, storeNote } from './use-note-reaction'
+import { favourNote, liking, storeNote } from './use-note-reaction'
 import type { Note } from '@/types/note'
 
 beforeEach(() => {
@@ -54,6 +54,28 @@ describe('note reactions', () => {
     await first
     expect(favour).toHaveBeenCalledTimes(1)
     expect(note).toMatchObject({ is_favournote: 1, favour_count: 1 })
+  })
+
+  it.each([
+    ['a reply', async () => ({ code: 1, msg: '' })],
+    ['a refusal', async () => ({ code: 2, msg: '操作太频繁' })],
+    ['a network failure', async () => Promise.reject({ errMsg: 'request:fail timeout' })],
+  ])('the like shows busy while on its way, for the note tapped only, until %s', async (_, reply) => {
+    const releases: (() => void)[] = []
+    answer = () => new Promise<void>((r) => releases.push(r)).then(reply)
+    const note = reactive<Note>({ id: 1, is_favournote: 0, favour_count: 0 })
+    const other = reactive<Note>({ id: 2 })
+    const seen: boolean[] = []
+    const stop = watchEffect(() => seen.push(liking(note)))
+    const tap = favourNote(note)
+    const collect = storeNote(other)
+    await nextTick()
+    expect([liking(note), liking(other)]).toEqual([true, false])
+    releases.forEach((r) => r())
+    await Promise.all([tap, collect])
+    await nextTick()
+    stop()
+    expect(seen).toEqual([false, true, false])
   })
 
   it('a failed request changes nothing and does not throw', async () => {

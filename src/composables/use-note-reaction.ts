@@ -1,6 +1,6 @@
 // The like and collect buttons of a note: the server toggles, and the note
 // held in the page's own (reactive) list changes in place only after code 1.
-import { toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { favourNote as sendFavour, storeNote as sendStore } from '@/api_clients/api_note'
 import { com } from '@/utils/common'
 import { isRequestFailure } from '@/utils/failures'
@@ -15,14 +15,24 @@ type Flag = 'is_favournote' | 'is_storenote'
 type Counter = 'favour_count' | 'store_count'
 
 // A second tap while the first is on its way would send the same stale state.
-const pending = new WeakMap<Note, Set<Flag>>()
+// Reactive, so the buttons can show that a call is on its way.
+const pending = reactive(new WeakMap<Note, Set<Flag>>())
+
+function pendingOf(key: Note): Set<Flag> {
+  if (!pending.has(key)) pending.set(key, new Set<Flag>())
+  return pending.get(key)!
+}
+
+/** True while the note's like is on its way. */
+export function liking(note: Note): boolean {
+  return pending.get(toRaw(note))?.has('is_favournote') ?? false
+}
 
 async function toggle(note: Note, flag: Flag, counter: Counter, send: () => Promise<{ code?: unknown; msg?: unknown } | null | undefined>) {
   const key = toRaw(note)
-  const busy = pending.get(key) ?? new Set<Flag>()
+  const busy = pendingOf(key)
   if (busy.has(flag)) return
   busy.add(flag)
-  pending.set(key, busy)
   try {
     const res = await send()
     if (Number(res?.code) !== 1) {

@@ -1,7 +1,7 @@
 // The flows' shared set-up: one stand-in server per worker (fresh state
 // per test), Debian's Chromium, a phone viewport, and a failure on any
 // uncaught page error.
-import { test as base, expect, chromium, type Browser, type Page } from '@playwright/test'
+import { test as base, expect, chromium, type Browser, type Locator, type Page } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
@@ -111,6 +111,8 @@ export { expect }
  */
 export async function openApp(page: Page, api: Api, address = '', storage: Record<string, unknown> = {}, until: 'load' | 'domcontentloaded' = 'load') {
   await page.addInitScript((values) => {
+    // Only the app's own window: a framed page may have no storage to reach.
+    if (window.top !== window) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     localStorage.clear()
@@ -133,4 +135,14 @@ export const topPage = (page: Page) => page.locator('.vn-page--active')
 /** Signs a demo member in on the server and returns the storage a signed-in app holds. */
 export async function signedIn(api: Api, memberId = 1): Promise<Record<string, unknown>> {
   return (await api.op('signIn', memberId)) as Record<string, unknown>
+}
+
+/**
+ * A button whose call is on its way: disabled and marked busy; one with a
+ * text also shows its spinner (icon buttons stay as they are drawn).
+ */
+export async function expectSending(button: Locator, spinner = true) {
+  await expect(button).toBeDisabled()
+  await expect(button).toHaveAttribute('aria-busy', 'true')
+  if (spinner) await expect(button.locator('.van-loading')).toBeVisible()
 }

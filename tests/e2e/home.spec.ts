@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, stored, signedIn, type Api } from './fixtures'
+import { test, expect, openApp, topPage, stored, signedIn, expectSending, type Api } from './fixtures'
 
 const HOME = '/pages/home/index'
 const home = (page: Page) => page.locator('.vn-page[data-page="pages/home/index"]')
@@ -171,8 +171,13 @@ test.describe('home tab', () => {
     const heart = cards(app).first().getByRole('button', { name: '点赞' })
     const before = (await heart.getAttribute('aria-pressed')) === 'true'
     const count = Number(await heart.textContent())
+    const size = await heart.boundingBox()
+    await api.script({ method: 'POST', path: '/api/note/favour', delayMs: 800 })
     await heart.click()
+    await expectSending(heart, false)
+    expect(await heart.boundingBox()).toEqual(size)
     await expect(heart).toHaveAttribute('aria-pressed', String(!before))
+    await expect(heart).toBeEnabled()
     await expect(heart).toHaveText(String(before ? count - 1 : count + 1))
     await heart.click()
     await expect(heart).toHaveAttribute('aria-pressed', String(before))

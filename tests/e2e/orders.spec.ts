@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, openApp, topPage, signedIn, type Api } from './fixtures'
+import { test, expect, openApp, topPage, signedIn, expectSending, type Api } from './fixtures'
 
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>
 const toast = (page: Page, text: string) => page.locator('.vn-toast').filter({ hasText: text }).last()
@@ -145,7 +145,9 @@ test('a review with stars, text and two pictures (one over 3 MB refused), then d
   await expect(toast(app, '单张图片不能超过3M')).toBeVisible()
   await expect(page.getByRole('button', { name: '删除图片' })).toHaveCount(2)
   await shot(app, info, 'comment-shop')
+  await api.script({ method: 'POST', path: '/addons/xshop/order/review', delayMs: 800 })
   await page.getByRole('button', { name: '提交' }).dblclick()
+  await expectSending(page.getByRole('button', { name: '提交' }))
   await expect(toast(app, '评价成功')).toBeVisible()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-list')
   const sent = (await api.requests('/addons/xshop/order/review')).map(body)
@@ -183,7 +185,9 @@ test('a refund with options keyed 2, 5, 9 and a proof picture, seen in the after
   await (await chooser).setFiles([picture('proof.png')])
   await expect(page.getByRole('button', { name: '删除图片' })).toHaveCount(1)
   await shot(app, info, 'apply-refund')
+  await api.script({ method: 'POST', path: '/addons/xshop/order/applyRefund', delayMs: 800 })
   await page.getByRole('button', { name: '提交' }).click()
+  await expectSending(page.getByRole('button', { name: '提交' }))
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-list')
   const [sent] = (await api.requests('/addons/xshop/order/applyRefund')).map(body)
   expect(sent).toMatchObject({ order_sn: sn(5), after_is_received: 1, after_refund_type: 2, refund_reason: '不想要了', remark: '少了一件' })

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, openApp, topPage, stored, signedIn, type Api } from './fixtures'
+import { test, expect, openApp, topPage, stored, signedIn, expectSending, type Api } from './fixtures'
 
 // A real 1×1 PNG, and a file one byte over the picture limit.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -227,9 +227,13 @@ test.describe('publishing', () => {
 
     await api.script({ method: 'POST', path: '/api/note/send', body: { code: 2, msg: '今日发布次数已用完', data: null }, delayMs: 600 })
     await publish.click()
+    await expectSending(publish)
+    await expect(page.getByRole('button', { name: '存草稿' })).toBeDisabled()
+    await expect(page.getByRole('button', { name: '存草稿' }).locator('.van-loading')).toHaveCount(0)
     await publish.click({ force: true })
     await page.getByRole('button', { name: '存草稿' }).click({ force: true })
     await expect(app.getByText('今日发布次数已用完')).toBeVisible()
+    await expect(publish).toBeEnabled()
     expect(await api.requests('/api/note/send')).toHaveLength(1)
 
     await api.script({ method: 'POST', path: '/api/note/send', body: { code: 0, msg: '内容违规', data: null } })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, signedIn, type Api } from './fixtures'
+import { test, expect, openApp, topPage, signedIn, expectSending, type Api } from './fixtures'
 
 const CREATE = '/addons/xshop/order/createRechage'
 const PAY = '/addons/xshop/pay/index'
@@ -135,8 +135,9 @@ test.describe('recharge', () => {
 
   test('a double tap makes one order', async ({ app, api }) => {
     const page = await openRecharge(app, api)
-    await api.script({ method: 'POST', path: CREATE, delayMs: 400 })
+    await api.script({ method: 'POST', path: CREATE, delayMs: 800 })
     await page.getByRole('button', { name: '立即充值' }).dblclick()
+    await expectSending(page.getByRole('button', { name: '立即充值' }))
     await expect(cashier(app)).toBeVisible()
     expect(await api.requests(CREATE)).toHaveLength(1)
     await cashier(app).getByRole('button', { name: '取消支付' }).click()

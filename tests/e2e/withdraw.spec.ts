@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, signedIn } from './fixtures'
+import { test, expect, openApp, topPage, signedIn, expectSending } from './fixtures'
 
 const APPLY = '/addons/xshop/user/withDrawApply'
 const CREATOR = 2
@@ -66,7 +66,9 @@ test.describe('withdrawal', () => {
     }
     await page.getByRole('radio', { name: '提现至支付宝' }).click()
     await expect(page.getByRole('radio', { name: '提现至支付宝' })).toHaveAttribute('aria-checked', 'true')
+    await api.script({ method: 'POST', path: APPLY, delayMs: 800 })
     await submit(app).dblclick()
+    await expectSending(submit(app))
     await expect(app.getByText('申请成功,等待审核~')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/create')
     const sent = await api.requests(APPLY)

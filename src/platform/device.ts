@@ -20,6 +20,15 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** True for an address on the app's own origin, whose pages could read the app's storage. */
+export function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
 /** Opens an address in the phone's browser; anything but http(s) is refused. */
 export function openOutside(url: string): boolean {
   if (!isWebAddress(url)) {

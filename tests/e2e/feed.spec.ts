@@ -411,13 +411,35 @@ test.describe('portal text page', () => {
 test.describe('web page viewer', () => {
   test('shows an http(s) address whole, "&" and "#" included', async ({ app, api }) => {
     const url = `${api.url}/kf/chat?a=1&b=2#top`
-    await app.route(`${api.url}/kf/**`, (r) => r.fulfill({ contentType: 'text/html', body: '<p>客服在线</p>' }))
+    // A framed page of its own origin takes no encoding from the app's.
+    await app.route(`${api.url}/kf/**`, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>客服在线</p>' }))
     await openApp(app, api, `/pages/home/webview?url=${encodeURIComponent(url)}`)
     const page = topPage(app)
     await expect(page.locator('.vn-bar__title')).toHaveText('在线客服')
     await expect(page.locator('iframe')).toHaveAttribute('src', url)
     await expect(page.frameLocator('iframe').getByText('客服在线')).toBeVisible()
   })
+
+  // The framed page tells its origin and what it finds in its storage.
+  const probe = `<p id="probe"></p><script>
+    let seen
+    try { seen = localStorage.getItem('vonnu:token') === null ? '无' : '读到了' } catch { seen = '读不到' }
+    document.getElementById('probe').textContent = origin + ' ' + seen
+  </script>`
+  for (const [name, at, seen, sandbox] of [
+    ["the app's own origin runs as an origin of its own: no sign-in to read, no popup let out", (api: Api) => `${api.url}/kf/chat`, /^null 读不到$/, 'allow-scripts allow-forms allow-popups'],
+    ['another origin keeps its origin and popups', () => 'https://kf.vonnu.example/chat', /^https:\/\/kf\.vonnu\.example /, 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'],
+  ] as const) {
+    test(`a framed page of ${name}`, async ({ app, api }) => {
+      const url = at(api)
+      await app.route(url, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: probe }))
+      await openApp(app, api, `/pages/home/webview?url=${encodeURIComponent(url)}`, await signedIn(api))
+      const page = topPage(app)
+      await expect(page.locator('iframe')).toHaveAttribute('src', url)
+      await expect(page.frameLocator('iframe').locator('#probe')).toHaveText(seen)
+      expect(await page.locator('iframe').getAttribute('sandbox')).toBe(sandbox)
+    })
+  }
 
   test('refuses a javascript: address with a message and no frame', async ({ app, api }) => {
     await openApp(app, api, `/pages/home/webview?url=${encodeURIComponent('javascript:window.__ran=1')}`)

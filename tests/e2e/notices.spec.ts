@@ -79,7 +79,7 @@ test.describe('notice lists', () => {
     await expect(at(app, SYS).getByText('暂时还没有消息通知~')).toBeVisible()
   })
 
-  test('likes and comments: reply escaped, emptied after "发送成功", kept when refused; likes flip only on success', async ({ app, api }, testInfo) => {
+  test('likes and comments: reply escaped, kept after "发送成功" for the next reply and when refused; likes flip only on success', async ({ app, api }, testInfo) => {
     await openApp(app, api, '/' + LIKES, await signedIn(api))
     const rows = at(app, LIKES).locator('.likes__row')
     await expect(rows).toHaveCount(5)
@@ -106,7 +106,7 @@ test.describe('notice lists', () => {
     const sent = (await api.requests('/api/comment/send')).map((r) => JSON.parse(r.body))
     expect(sent[1]).toEqual({ note_id: expect.anything(), parent_commentid: expect.any(Number), comment_content: '&lt;b&gt;谢谢&lt;/b&gt; &amp; &quot;好&quot;' })
     await comment.getByRole('button', { name: '回复评论' }).click()
-    await expect(input).toHaveValue('')
+    await expect(input).toHaveValue('<b>谢谢</b> & "好"')
 
     await app.locator('.van-overlay:visible').click({ position: { x: 100, y: 100 } })
     await expect(input).toBeHidden()

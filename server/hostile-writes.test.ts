@@ -390,6 +390,12 @@ describe('write routes refuse what the app cannot send, storing nothing of it', 
   })
 })
 
+it('the real-name mask keeps a name\'s first character whole', async () => {
+  const h = hostileApp()
+  h.op('patchMember', MEMBER, { idcard_name: '𠀋小明' })
+  expect(h.op('profileOf', MEMBER)).toMatchObject({ idcard_name_text: '𠀋**' })
+})
+
 describe('a body that is not an object of fields gets the envelope', () => {
   const h = hostileApp()
   const token = h.signIn(MEMBER)

@@ -134,7 +134,8 @@ describe('stand-in server: emoji market', () => {
     expect((await buy()).body.code).toBe(1)
     expect((await buy()).body.msg).toBe('您已拥有该表情包')
     expect(buyer.gold_coin_count).toBe(gold - set.price)
-    expect(creator.blue_coin_count).toBe(blue + Math.floor(set.price / 10))
+    // A tenth of the gold, to the cent.
+    expect(Math.round(creator.blue_coin_count * 100)).toBe(Math.round(blue * 100) + set.price * 10)
     const after = (await h.call('POST', '/addons/xshop/emoji/info', { token, body: { id: set.id } })).body.data
     expect([after.has_buy, after.sales_num, after.gold_coin_count]).toEqual([1, before.sales_num + 1, before.gold_coin_count + set.price])
     const spent = (await h.call('GET', '/api/user/getConsumeList?page=1&page_size=10', { token })).body.data.data[0]

@@ -2,15 +2,9 @@
 // they cost with or without an address. Quotes and orders use the same sums.
 import { num, str } from './context'
 import type { ProductRow, ShopState, SkuRow } from './seed-shop'
+import { toCents, yuanText } from './money'
 
-/** "9.90" → 990; null for anything that is not a plain amount. */
-export function toCents(v: unknown): number | null {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(str(v).trim())
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-export const yuanText = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+export { toCents, yuanText }
 
 /** Goods below this get the freight charged. */
 export const FREE_FREIGHT_CENTS = 9900

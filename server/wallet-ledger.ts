@@ -11,7 +11,7 @@ import type { Ctx } from './context'
 import type { Db, Member } from './db'
 import { table } from './db'
 import { userCard } from './routes/notes'
-import { toCents } from './shop-price'
+import { toCents } from './money'
 
 export type CoinKind = 'gold' | 'silver' | 'blue'
 

@@ -4,14 +4,13 @@ import { promisify } from 'node:util'
 
 const cache = new Map<string, { hash: string; salt: string }>()
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { hash: string; salt: string } {
-  return { hash: scryptSync(password, salt, 32).toString('hex'), salt }
-}
-
-/** The demo data set hashes one shared password; doing it once keeps resets fast. */
+/** The demo data set hashes one shared password, once, at start; doing it once keeps resets fast. */
 export function hashDemoPassword(password: string): { hash: string; salt: string } {
   let h = cache.get(password)
-  if (!h) cache.set(password, (h = hashPassword(password)))
+  if (!h) {
+    const salt = randomBytes(16).toString('hex')
+    cache.set(password, (h = { hash: scryptSync(password, salt, 32).toString('hex'), salt }))
+  }
   return h
 }
 
@@ -34,6 +33,12 @@ async function hashOffLoop(password: string, salt: string): Promise<Buffer> {
     if (next) next()
     else hashing--
   }
+}
+
+/** A new password's hash and salt, hashed off the event loop like every check. */
+export async function hashPassword(password: string): Promise<{ hash: string; salt: string }> {
+  const salt = randomBytes(16).toString('hex')
+  return { hash: (await hashOffLoop(password, salt)).toString('hex'), salt }
 }
 
 /** Hashed off the event loop: a stream of wrong passwords must not stall every other request. */

@@ -100,9 +100,9 @@ function approveLater(ctx: Ctx, m: Member): void {
   t.unref?.()
 }
 
-function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; password?: string; invitedBy?: number; wechat?: WechatIdentity }): Member {
+function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; password?: { hash: string; salt: string }; invitedBy?: number; wechat?: WechatIdentity }): Member {
   const id = ctx.db.nextId.member++
-  const pw = fields.password ? hashPassword(fields.password) : { hash: '', salt: '' }
+  const pw = fields.password ?? { hash: '', salt: '' }
   const m: Member = {
     ...blankMember(id, fields.mobile),
     password_hash: pw.hash,
@@ -191,7 +191,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const by = inviter(ctx, str(p.code))
     if (by === undefined) return reply(c, fail('邀请码不存在'))
     consume(ctx, mobile, 'register')
-    return reply(c, signedIn(ctx, newMember(ctx, { mobile, password, invitedBy: by?.id }), true, '注册成功'))
+    const hashed = await hashPassword(password)
+    // Another registration of the number may have finished while this one hashed.
+    if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被注册'))
+    return reply(c, signedIn(ctx, newMember(ctx, { mobile, password: hashed, invitedBy: by?.id }), true, '注册成功'))
   })
 
   app.post('/api/user/wxlogin', async (c) => {
@@ -233,10 +236,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (wrong) return reply(c, fail(wrong))
     if (password !== str(p.newpassword)) return reply(c, fail('两次密码不一致'))
     if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
-    const h = hashPassword(password)
+    consume(ctx, mobile, 'resetpwd')
+    const h = await hashPassword(password)
     m.password_hash = h.hash
     m.password_salt = h.salt
-    consume(ctx, mobile, 'resetpwd')
     endSessions(ctx, m.id)
     return reply(c, ok(null, '重置成功'))
   })
@@ -249,7 +252,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!(await checkPassword(str(p.oldPassword), m.password_hash, m.password_salt))) return reply(c, fail('旧密码不正确'))
     if (password !== str(p.confirm_password)) return reply(c, fail('两次密码不一致'))
     if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
-    const h = hashPassword(password)
+    const h = await hashPassword(password)
     m.password_hash = h.hash
     m.password_salt = h.salt
     // Other phones sign in again; this one signs out itself right after.

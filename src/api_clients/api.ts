@@ -1,5 +1,6 @@
 // The SMS code and the phone-number change.
 import { endpoint } from './endpoint'
+import type { NoData } from '@/types/api'
 import type { SmsEvent } from '@/types/user'
 
 export interface SmsSendParams {
@@ -14,7 +15,7 @@ export interface ChangeMobileParams {
   captcha: string
 }
 
-export const send = endpoint<SmsSendParams>('POST', '/api/sms/send')
-export const changemobile = endpoint<ChangeMobileParams>('POST', '/api/user/changemobile')
+export const send = endpoint<SmsSendParams, NoData>('POST', '/api/sms/send')
+export const changemobile = endpoint<ChangeMobileParams, NoData>('POST', '/api/user/changemobile')
 
 export const api = { send, changemobile }

@@ -1,7 +1,7 @@
 // Campaigns: the campaign record, prizes and claims, the invitation rank and
 // records, the lucky draw, the questionnaire and votes.
 import { endpoint } from './endpoint'
-import type { Id } from '@/types/api'
+import type { Id, NoData, SetData } from '@/types/api'
 import type {
   Activity,
   ActivityPrize,
@@ -61,21 +61,21 @@ export const activityShare = endpoint<ActivityShareQuery, InviteShare>('GET', '/
 export const getShareRank = endpoint<ActivityIdParams, InviteRankEntry[]>('GET', '/api/activity/shareRank')
 export const getShareRecord = endpoint<ActivityIdParams, InviteRecord[]>('GET', '/api/activity/shareRecord')
 /** Claims a prize; a set `data` with code 1 means it was taken. */
-export const getShareReceive = endpoint<ShareReceiveParams>('POST', '/api/activity/shareReceive')
+export const getShareReceive = endpoint<ShareReceiveParams, SetData>('POST', '/api/activity/shareReceive')
 export const getWinningRecord = endpoint<ActivityIdParams, WinningRecord[]>('GET', '/api/activity/winningRecord')
 export const getDrawsNum = endpoint<ActivityIdParams, DrawsNum>('GET', '/api/activity/drawsNum')
 export const getDrawsTask = endpoint<ActivityIdParams, DrawTask[]>('GET', '/api/activity/drawsTask')
 /** Code 1 lets the note page open the lucky draw. */
-export const getDrawShare = endpoint<ActivityIdParams>('GET', '/api/activity/drawShare')
+export const getDrawShare = endpoint<ActivityIdParams, NoData>('GET', '/api/activity/drawShare')
 /** Buys draw chances with member coins. */
-export const queyFrequency = endpoint<ActivityIdParams>('POST', '/api/activity/frequency')
+export const queyFrequency = endpoint<ActivityIdParams, NoData>('POST', '/api/activity/frequency')
 /** Draws once, spending one chance. */
 export const queyDraw = endpoint<ActivityIdParams, DrawnPrize>('POST', '/api/activity/draw')
 export const getSurvey = endpoint<ActivityIdParams, SurveyQuestion[]>('GET', '/api/activity/survey')
 export const getVoteList = endpoint<VoteListQuery, VoteCandidate[]>('GET', '/api/activity/vote')
 export const getVoteInfo = endpoint<VoteInfoQuery, VoteCandidate>('GET', '/api/activity/voteInfo')
 /** A set `data` means the answers were taken. */
-export const queyUserSurvey = endpoint<UserSurveyParams>('POST', '/api/activity/userSurvey')
+export const queyUserSurvey = endpoint<UserSurveyParams, SetData>('POST', '/api/activity/userSurvey')
 export const queyUserVote = endpoint<UserVoteParams, VoteResult>('POST', '/api/activity/userVote')
 
 export const api_activity = {

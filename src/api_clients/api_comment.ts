@@ -1,6 +1,6 @@
 // The comment thread of a note.
 import { endpoint } from './endpoint'
-import type { Id, PagedList, PageQuery } from '@/types/api'
+import type { Id, NoData, PagedList, PageQuery } from '@/types/api'
 import type { Comment } from '@/types/comment'
 
 export interface CommentSendParams {
@@ -29,14 +29,14 @@ export interface CommentReportParams extends CommentIdParams {
   reason: string
 }
 
-export const send = endpoint<CommentSendParams>('POST', '/api/comment/send')
+export const send = endpoint<CommentSendParams, NoData>('POST', '/api/comment/send')
 export const getCommentList = endpoint<CommentListQuery, PagedList<Comment>>('GET', '/api/comment/list')
-export const favourComment = endpoint<CommentIdParams>('POST', '/api/comment/favour')
-export const dislikeComment = endpoint<CommentIdParams>('POST', '/api/comment/dislike')
-export const report = endpoint<CommentReportParams>('POST', '/api/comment/report')
+export const favourComment = endpoint<CommentIdParams, NoData>('POST', '/api/comment/favour')
+export const dislikeComment = endpoint<CommentIdParams, NoData>('POST', '/api/comment/dislike')
+export const report = endpoint<CommentReportParams, NoData>('POST', '/api/comment/report')
 /** Pins a comment; the same call on a pinned comment unpins it. */
-export const topComment = endpoint<CommentIdParams>('POST', '/api/comment/top')
-export const deleteComment = endpoint<CommentIdParams>('POST', '/api/comment/deleteComment')
+export const topComment = endpoint<CommentIdParams, NoData>('POST', '/api/comment/top')
+export const deleteComment = endpoint<CommentIdParams, NoData>('POST', '/api/comment/deleteComment')
 
 export const api_comment = {
   send,

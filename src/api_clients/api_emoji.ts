@@ -1,7 +1,7 @@
 // The custom emoji studio and market, buying a set, gifts to a note's
 // author and the member's own sticker collections.
 import { endpoint } from './endpoint'
-import type { Id, NoParams, PagedList, PageQuery } from '@/types/api'
+import type { Id, NoData, NoParams, PagedList, PageQuery } from '@/types/api'
 import type { EmojiSet, StickerCollection } from '@/types/emoji'
 
 export interface EmojiIdParams {
@@ -50,20 +50,20 @@ export interface CreateGiftParams {
   note_id: Id
 }
 
-export const add = endpoint<EmojiAddParams>('POST', '/addons/xshop/emoji/add')
+export const add = endpoint<EmojiAddParams, NoData>('POST', '/addons/xshop/emoji/add')
 export const info = endpoint<EmojiIdParams, EmojiSet>('POST', '/addons/xshop/emoji/info')
-export const shelf = endpoint<EmojiShelfParams>('POST', '/addons/xshop/emoji/shelf')
-export const editPrice = endpoint<EmojiPriceParams>('POST', '/addons/xshop/emoji/editPrice')
+export const shelf = endpoint<EmojiShelfParams, NoData>('POST', '/addons/xshop/emoji/shelf')
+export const editPrice = endpoint<EmojiPriceParams, NoData>('POST', '/addons/xshop/emoji/editPrice')
 /** Withdraws a set. */
-export const delEmoji = endpoint<EmojiIdParams>('POST', '/addons/xshop/emoji/delEmoji')
+export const delEmoji = endpoint<EmojiIdParams, NoData>('POST', '/addons/xshop/emoji/delEmoji')
 /** The signed-in creator's own sets. */
 export const index = endpoint<EmojiIndexQuery, PagedList<EmojiSet>>('POST', '/addons/xshop/emoji/index')
 /** The sets the market offers. */
 export const creatorList = endpoint<CreatorListQuery, PagedList<EmojiSet>>('POST', '/addons/xshop/product/creatorList')
 /** Buys a set with gold coins. */
-export const createFace = endpoint<CreateFaceParams>('POST', '/addons/xshop/order/createFace')
+export const createFace = endpoint<CreateFaceParams, NoData>('POST', '/addons/xshop/order/createFace')
 /** Sends a gift to a note's author. */
-export const createGift = endpoint<CreateGiftParams>('POST', '/addons/xshop/order/createGift')
+export const createGift = endpoint<CreateGiftParams, NoData>('POST', '/addons/xshop/order/createGift')
 export const getUserEmoji = endpoint<NoParams, StickerCollection[]>('GET', '/api/user/getUserEmojiList')
 
 export const api_emoji = {

@@ -1,7 +1,7 @@
 // Feeds, themes and topics, note lists, detail, publishing, like, collect,
 // report, delete, share, the top ranking and the creator-plan check.
 import { call, endpoint } from './endpoint'
-import type { ApiEnvelope, Id, NoParams, PagedList, PageQuery } from '@/types/api'
+import type { ApiEnvelope, Id, NoData, NoParams, PagedList, PageQuery } from '@/types/api'
 import type { AuthorResult, Note, NoteType, ShowRange, Theme, Topic } from '@/types/note'
 
 export interface NoteIdParams {
@@ -85,9 +85,9 @@ export type ShareNoteParams = NoteIdParams | { series_id: Id }
 
 export const getThemeList = endpoint<ThemeListQuery, Theme[]>('GET', '/api/note/theme')
 export const getTopicList = endpoint<TopicListQuery, Topic[]>('GET', '/api/note/topic')
-export const send = endpoint<NoteSendParams>('POST', '/api/note/send')
-export const storeNote = endpoint<StoreNoteParams>('POST', '/api/note/store')
-export const favourNote = endpoint<FavourNoteParams>('POST', '/api/note/favour')
+export const send = endpoint<NoteSendParams, NoData>('POST', '/api/note/send')
+export const storeNote = endpoint<StoreNoteParams, NoData>('POST', '/api/note/store')
+export const favourNote = endpoint<FavourNoteParams, NoData>('POST', '/api/note/favour')
 export const getUserNoteList = endpoint<UserNoteListQuery, PagedList<Note>>('GET', '/api/note/usernote')
 
 /** Notes for "note_list"; author rows for "user_list". */
@@ -99,11 +99,11 @@ export function getNoteList(params?: NoteListQuery, load?: number): Promise<ApiE
 }
 
 export const getNoteInfo = endpoint<NoteIdParams, Note>('GET', '/api/note/info')
-export const report = endpoint<NoteReportParams>('POST', '/api/note/report')
-export const deleteNote = endpoint<NoteIdParams>('POST', '/api/note/deleteNote')
+export const report = endpoint<NoteReportParams, NoData>('POST', '/api/note/report')
+export const deleteNote = endpoint<NoteIdParams, NoData>('POST', '/api/note/deleteNote')
 export const getTopRankList = endpoint<NoParams, Note[]>('GET', '/api/note/topRank')
 /** Counts a share; callers wait for the reply but do not read it. */
-export const shareNote = endpoint<ShareNoteParams>('POST', '/api/note/share')
+export const shareNote = endpoint<ShareNoteParams, NoData>('POST', '/api/note/share')
 /** The creator-plan campaign id the member may publish into, or empty. */
 export const activityPower = endpoint<NoParams, Id | null>('GET', '/api/note/activityPower')
 

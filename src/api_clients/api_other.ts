@@ -3,7 +3,7 @@
 // payment, real-name submission, creator statistics, hot words and the
 // search history.
 import { endpoint } from './endpoint'
-import type { NoParams, PagedList, PageQuery } from '@/types/api'
+import type { NoData, NoParams, PagedList, PageQuery } from '@/types/api'
 import type { CoinTask, DailyStat, InteractionTotals, LevelRule, PortalId, PortalText, QuizQuestion, ReportReason, SearchWord, StarTaskList } from '@/types/other'
 import type { PayRequest, WechatPayParams } from '@/types/wallet'
 
@@ -33,13 +33,13 @@ export const getBanRule = endpoint<NoParams, ReportReason[]>('GET', '/api/ban_ru
 export const getSilverTaskList = endpoint<NoParams, CoinTask[]>('GET', '/api/coin_task/silverTaskList')
 export const getLevelRuleList = endpoint<NoParams, LevelRule[]>('GET', '/api/member/levelRuleList')
 export const getStarTaskList = endpoint<NoParams, StarTaskList>('GET', '/api/star/taskList')
-export const starSubmit = endpoint<NoParams>('POST', '/api/star/submit')
+export const starSubmit = endpoint<NoParams, NoData>('POST', '/api/star/submit')
 /** `data`: the new recharge order's number. */
 export const createRecharge = endpoint<RechargeParams, string>('POST', '/addons/xshop/order/createRechage')
 /** `data`: WeChat Pay parameters (possibly as JSON text) or the Alipay order string. */
 export const payOrder = endpoint<PayRequest, WechatPayParams | string>('POST', '/addons/xshop/pay/index')
 export const getQuestionList = endpoint<PageQuery, PagedList<QuizQuestion>>('GET', '/addons/xshop/questions/index')
-export const idCardCheck = endpoint<IdCardCheckParams>('POST', '/addons/xshop/user/idcardCheck')
+export const idCardCheck = endpoint<IdCardCheckParams, NoData>('POST', '/addons/xshop/user/idcardCheck')
 export const getPortalData = endpoint<PortalQuery, PortalText>('GET', '/api/config/portal')
 /** One row per day of the last seven days. */
 export const oneWeekDataStaticstic = endpoint<NoParams, DailyStat[]>('POST', '/addons/xshop/user/statisticsList')
@@ -47,7 +47,7 @@ export const actionDataStaticstic = endpoint<NoParams, InteractionTotals>('POST'
 export const getHotList = endpoint<NoParams, SearchWord[]>('GET', '/api/user/hotList')
 /** The member's past searches, as the rows of a paged reply. */
 export const getUserSearchList = endpoint<NoParams, PagedList<SearchWord>>('POST', '/addons/xshop/user/getSearchList')
-export const clearUserSearchList = endpoint<NoParams>('POST', '/addons/xshop/user/delSearch')
+export const clearUserSearchList = endpoint<NoParams, NoData>('POST', '/addons/xshop/user/delSearch')
 
 export const api_other = {
   getConfigValue,

@@ -2,7 +2,7 @@
 // addresses and regions, orders, payment, refunds and after-sale. Several
 // names say something else than the call does; the comments say what it does.
 import { endpoint } from './endpoint'
-import type { Id, NoParams, PagedList } from '@/types/api'
+import type { Id, NoData, NoParams, PagedList } from '@/types/api'
 import type {
   AfterSaleOrder,
   Area,
@@ -19,7 +19,7 @@ import type {
   ShopCategory,
   ShopOrder,
 } from '@/types/shop'
-import type { PayRequest } from '@/types/wallet'
+import type { PayRequest, WechatPayParams } from '@/types/wallet'
 
 export interface ProductListQuery {
   page: number
@@ -147,46 +147,46 @@ export const getNoteList = endpoint<ProductListQuery, PagedList<Product>>('POST'
 /** One product with its detail fields and Skus. */
 export const getshopInfo = endpoint<ProductIdParams, Product>('POST', '/addons/xshop/product/index')
 /** Adds or removes a favourite. */
-export const getCollect = endpoint<CollectParams>('POST', '/addons/xshop/product/favorite')
+export const getCollect = endpoint<CollectParams, NoData>('POST', '/addons/xshop/product/favorite')
 export const getReviews = endpoint<ReviewsQuery, PagedList<ProductReview>>('POST', '/addons/xshop/product/getReviews')
-export const queryCarAdd = endpoint<SkuQuantityParams>('POST', '/addons/xshop/cart/add')
+export const queryCarAdd = endpoint<SkuQuantityParams, NoData>('POST', '/addons/xshop/cart/add')
 export const getCarList = endpoint<NoParams, CartItem[]>('POST', '/addons/xshop/cart/index')
 /** Sets a cart row's new quantity. */
-export const queryCarEdit = endpoint<SkuQuantityParams>('POST', '/addons/xshop/cart/edit')
-export const shopCarDelete = endpoint<CartDeleteParams>('POST', '/addons/xshop/cart/delete')
+export const queryCarEdit = endpoint<SkuQuantityParams, NoData>('POST', '/addons/xshop/cart/edit')
+export const shopCarDelete = endpoint<CartDeleteParams, NoData>('POST', '/addons/xshop/cart/delete')
 export const getPrice = endpoint<PriceParams, PriceQuote>('POST', '/addons/xshop/order/getPrice')
 /** Reads the checkout lines. */
 export const getShopChoose = endpoint<CheckoutQuery, CheckoutLine[]>('GET', '/addons/xshop/cart')
 /** Lists the regions of the region picker. */
 export const getAddressInfo = endpoint<NoParams, Area[]>('POST', '/addons/xshop/area/index')
 export const getAddress = endpoint<NoParams, ShopAddress[]>('POST', '/addons/xshop/user/getAddress')
-export const editAddress = endpoint<EditAddressParams>('POST', '/addons/xshop/user/editAddress')
-export const delAddress = endpoint<AddressIdParams>('POST', '/addons/xshop/user/delAddress')
+export const editAddress = endpoint<EditAddressParams, NoData>('POST', '/addons/xshop/user/editAddress')
+export const delAddress = endpoint<AddressIdParams, NoData>('POST', '/addons/xshop/user/delAddress')
 /** Places an order. */
-export const getOrder = endpoint<PlaceOrderParams>('POST', '/addons/xshop/order/add')
+export const getOrder = endpoint<PlaceOrderParams, NoData>('POST', '/addons/xshop/order/add')
 export const getOrderList = endpoint<OrderListQuery, PagedList<ShopOrder>>('POST', '/addons/xshop/order/index')
 export const getOrderInfo = endpoint<OrderSnParams, ShopOrder>('POST', '/addons/xshop/order/info')
 export const getOrderExpress = endpoint<ExpressQuery, ExpressStep[]>('POST', '/addons/xshop/order/express')
 /** Cancels an unpaid order. */
-export const getOrderCancel = endpoint<OrderSnParams>('POST', '/addons/xshop/order/cancel')
+export const getOrderCancel = endpoint<OrderSnParams, NoData>('POST', '/addons/xshop/order/cancel')
 /** Pays an order (the recharge's payment endpoint, with the order's own `order_type`). */
-export const getpay = endpoint<PayRequest>('POST', '/addons/xshop/pay/index')
+export const getpay = endpoint<PayRequest, WechatPayParams | string>('POST', '/addons/xshop/pay/index')
 export const getRefundItem = endpoint<RefundItemParams, RefundOptions>('POST', '/addons/xshop/order/refundItem')
-export const applyRefund = endpoint<ApplyRefundParams>('POST', '/addons/xshop/order/applyRefund')
-export const orderEditAddress = endpoint<OrderAddressParams>('POST', '/addons/xshop/order/editAddress')
+export const applyRefund = endpoint<ApplyRefundParams, NoData>('POST', '/addons/xshop/order/applyRefund')
+export const orderEditAddress = endpoint<OrderAddressParams, NoData>('POST', '/addons/xshop/order/editAddress')
 /** Confirms receipt. */
-export const orderReceive = endpoint<OrderSnParams>('POST', '/addons/xshop/order/receive')
-export const orderDel = endpoint<OrderSnParams>('POST', '/addons/xshop/order/del')
-export const orderReview = endpoint<OrderReviewParams>('POST', '/addons/xshop/order/review')
+export const orderReceive = endpoint<OrderSnParams, NoData>('POST', '/addons/xshop/order/receive')
+export const orderDel = endpoint<OrderSnParams, NoData>('POST', '/addons/xshop/order/del')
+export const orderReview = endpoint<OrderReviewParams, NoData>('POST', '/addons/xshop/order/review')
 export const getUserFavorite = endpoint<NoParams, Favorite[]>('POST', '/addons/xshop/product/userFavorite')
-export const cancelFavorite = endpoint<JoinedIdsParams>('POST', '/addons/xshop/product/cancelFavorite')
+export const cancelFavorite = endpoint<JoinedIdsParams, NoData>('POST', '/addons/xshop/product/cancelFavorite')
 export const getUserReview = endpoint<NoParams, MyReview[]>('POST', '/addons/xshop/order/userReview')
-export const delReview = endpoint<ReviewIdParams>('POST', '/addons/xshop/order/delReview')
+export const delReview = endpoint<ReviewIdParams, NoData>('POST', '/addons/xshop/order/delReview')
 export const getAfterOrder = endpoint<NoParams, AfterSaleOrder[]>('POST', '/addons/xshop/order/afterOrder')
 /** Withdraws a refund application. */
-export const getUserCancel = endpoint<OrderSnParams>('POST', '/addons/xshop/order/cancelRefund')
+export const getUserCancel = endpoint<OrderSnParams, NoData>('POST', '/addons/xshop/order/cancelRefund')
 /** Moves cart rows into the favourites. */
-export const getCarFavorite = endpoint<JoinedIdsParams>('POST', '/addons/xshop/product/carFavorite')
+export const getCarFavorite = endpoint<JoinedIdsParams, NoData>('POST', '/addons/xshop/product/carFavorite')
 
 export const api_shop = {
   getShopNavList,

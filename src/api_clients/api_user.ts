@@ -1,7 +1,7 @@
 // Sign-in and account, chat signature, profile, follows, received likes,
 // coin ledgers, tasks, withdrawals, feedback, start-up media and the home pop-up.
 import { endpoint } from './endpoint'
-import type { Id, NoParams, PagedList, PageQuery } from '@/types/api'
+import type { Id, NoData, NoParams, PagedList, PageQuery } from '@/types/api'
 import type { FollowRecord, LikeRecord, ProfileUpdate, SignInResult, UserProfile, UserSig } from '@/types/user'
 import type { ChargeEntry, ConsumeEntry, EarningEntry, GoldPackage, SilverEntry, WithdrawEntry } from '@/types/wallet'
 import type { IndexFrame, MediaItem } from '@/types/note'
@@ -107,25 +107,25 @@ export interface MediaQuery {
   type: 'poweron' | 'carousel'
 }
 
-export const closeUser = endpoint<NoParams>('POST', '/api/user/closeUser')
+export const closeUser = endpoint<NoParams, NoData>('POST', '/api/user/closeUser')
 /** Code 202: no account is bound to this identity yet. */
 export const wxlogin = endpoint<WxLoginParams, SignInResult>('POST', '/api/user/wxlogin')
-export const bindwx = endpoint<BindWxParams>('POST', '/api/user/bindwx')
-export const bindAlipay = endpoint<BindAlipayParams>('POST', '/api/user/bindAlipay')
+export const bindwx = endpoint<BindWxParams, NoData>('POST', '/api/user/bindwx')
+export const bindAlipay = endpoint<BindAlipayParams, NoData>('POST', '/api/user/bindAlipay')
 export const bindmobile = endpoint<BindMobileParams, SignInResult>('POST', '/api/user/bindmobile')
 export const register = endpoint<RegisterParams, SignInResult>('POST', '/api/user/register')
 export const login = endpoint<LoginParams, SignInResult>('POST', '/api/user/login')
-export const logout = endpoint<NoParams>('POST', '/api/user/logout')
+export const logout = endpoint<NoParams, NoData>('POST', '/api/user/logout')
 export const mobilelogin = endpoint<MobileLoginParams, SignInResult>('POST', '/api/user/mobilelogin')
 export const getUserSig = endpoint<NoParams, UserSig>('POST', '/api/user/getUserSig')
-export const forgetpwd = endpoint<ForgetPwdParams>('POST', '/api/user/forgetpwd')
-export const resetpwd = endpoint<ResetPwdParams>('POST', '/api/user/resetpwd')
+export const forgetpwd = endpoint<ForgetPwdParams, NoData>('POST', '/api/user/forgetpwd')
+export const resetpwd = endpoint<ResetPwdParams, NoData>('POST', '/api/user/resetpwd')
 export const info = endpoint<InfoParams, UserProfile>('GET', '/api/user/info')
-export const profile = endpoint<ProfileUpdate>('POST', '/api/user/profile')
+export const profile = endpoint<ProfileUpdate, NoData>('POST', '/api/user/profile')
 export const goldList = endpoint<NoParams, GoldPackage[]>('POST', '/addons/xshop/product/goldList')
 /** The pinch of a note. */
-export const prizeSilver = endpoint<NoteIdParams>('POST', '/api/user/prizeSilver')
-export const follow = endpoint<FollowParams>('POST', '/api/user/follow')
+export const prizeSilver = endpoint<NoteIdParams, NoData>('POST', '/api/user/prizeSilver')
+export const follow = endpoint<FollowParams, NoData>('POST', '/api/user/follow')
 /** The members one follows. */
 export const getFollowList = endpoint<MemberListQuery, PagedList<FollowRecord>>('GET', '/api/user/followerList')
 export const getFanList = endpoint<MemberListQuery, PagedList<FollowRecord>>('GET', '/api/user/fanList')
@@ -134,9 +134,9 @@ export const getSilverList = endpoint<SilverListQuery, PagedList<SilverEntry>>('
 export const getChargeList = endpoint<PageQuery, PagedList<ChargeEntry>>('GET', '/api/user/getChargeList')
 export const getConsumeList = endpoint<PageQuery, PagedList<ConsumeEntry>>('GET', '/api/user/getConsumeList')
 export const getBlueList = endpoint<BlueListQuery, PagedList<EarningEntry>>('GET', '/api/user/getBlueList')
-export const receiveSilver = endpoint<ReceiveSilverParams>('POST', '/api/user/receiveSilver')
-export const feedback = endpoint<FeedbackParams>('POST', '/addons/xshop/user/helpApply')
-export const withdrawApply = endpoint<WithdrawApplyParams>('POST', '/addons/xshop/user/withDrawApply')
+export const receiveSilver = endpoint<ReceiveSilverParams, NoData>('POST', '/api/user/receiveSilver')
+export const feedback = endpoint<FeedbackParams, NoData>('POST', '/addons/xshop/user/helpApply')
+export const withdrawApply = endpoint<WithdrawApplyParams, NoData>('POST', '/addons/xshop/user/withDrawApply')
 export const withdrawList = endpoint<PageQuery, PagedList<WithdrawEntry>>('POST', '/addons/xshop/user/withDrawList')
 export const getMedia = endpoint<MediaQuery, MediaItem[]>('POST', '/addons/xshop/product/getMedia')
 export const indexFrame = endpoint<NoParams, IndexFrame>('GET', '/api/notice/indexFrame')

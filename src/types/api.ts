@@ -6,6 +6,12 @@ export interface ApiEnvelope<T = unknown> {
   data: T
 }
 
+/** The `data` of a reply whose caller reads only `code` and `msg`: whatever it holds is left unread. */
+export type NoData = unknown
+
+/** A `data` that says yes by being set: anything but none, null, 0, false or the empty text. */
+export type SetData = unknown
+
 /** The `data` of paged replies. */
 export interface PagedList<T> {
   total: number

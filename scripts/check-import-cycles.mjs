@@ -2,47 +2,17 @@
 // imports and re-exports (type-only ones too: a circle of types is still a
 // circle of ideas) of .ts and .vue files; `@/` is src/.
 // Usage: node scripts/check-import-cycles.mjs server src
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
-import { join, dirname, resolve, relative } from 'node:path'
+import { join, relative } from 'node:path'
+import { root, sourceFiles, importsOf } from './imports.mjs'
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..')
 const dirs = process.argv.slice(2)
 if (!dirs.length) dirs.push('server', 'src')
-
-function files(dir) {
-  const out = []
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name)
-    if (statSync(p).isDirectory()) out.push(...files(p))
-    else if (/\.(ts|vue)$/.test(name) && !/\.(test|spec)\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
-  }
-  return out
-}
-
-function target(from, spec) {
-  let base
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
-  else return null
-  for (const p of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (existsSync(p) && statSync(p).isFile()) return p
-  }
-  return null
-}
-
-const importRe = /(?:^|\n)\s*(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g
 
 let failed = false
 for (const dir of dirs) {
   const graph = new Map()
-  for (const f of files(join(root, dir))) {
-    const text = readFileSync(f, 'utf8')
-    const deps = new Set()
-    for (const m of text.matchAll(importRe)) {
-      const t = target(f, m[1] ?? m[2])
-      if (t && t.startsWith(join(root, dir))) deps.add(t)
-    }
-    graph.set(f, deps)
+  for (const f of sourceFiles(join(root, dir))) {
+    graph.set(f, new Set(importsOf(f).map((i) => i.file).filter((t) => t.startsWith(join(root, dir)))))
   }
   // Tarjan's strongly connected components: any component of two or more is a circle.
   let index = 0

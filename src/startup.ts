@@ -2,7 +2,7 @@
 // chat-ready handling, the fan-out of received chat messages as app-wide
 // events, and the launch hook's version check.
 import { chat, CONV_C2C, CONV_GROUP, CONV_SYSTEM, type ChatMessage } from '@/platform/chat'
-import { storage, storedText } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { formPost, downloadFile } from '@/platform/http'
 import { showLoading, hideLoading, showModal } from '@/platform/feedback'
 import { platformName, installedVersion, openOutside, verifyPackage, installPackage, restart } from '@/platform/device'
@@ -10,22 +10,12 @@ import { VERSION_URL, VERSION_APPID } from '@/config'
 import { events, SDK_READY, C2C_MSG, GROUP_MSG, TIP_SYSTEM } from '@/utils/events'
 import { reviewFlag } from '@/utils/app'
 import { logger } from '@/utils/log'
-import { getUserSig } from '@/api_clients/api_user'
-
-interface StoredUser {
-  nickname?: string
-  avatar?: string
-}
-
-function storedUser(): StoredUser | null {
-  const v = storage.get('USER_INFO')
-  return v && typeof v === 'object' ? (v as StoredUser) : null
-}
+import { signInChat, storedMember } from '@/utils/session'
 
 /** Pushes the signed-in member's nickname and avatar to the chat profile. */
 async function pushChatProfile() {
   // Read now, not at start-up: another member may have signed in since.
-  const user = storedUser()
+  const user = storedMember()
   if (!user) return
   try {
     await chat.updateMyProfile({ nick: user.nickname ?? '', avatar: user.avatar || '/static/avatar', allowType: 'AllowAny' })
@@ -42,42 +32,14 @@ export function fanOut(messages: ChatMessage[]) {
   }
 }
 
-async function chatSignIn() {
-  const sig = storedText('tim_sig')
-  const userId = storedText('user_id')
-  try {
-    if (sig && userId) {
-      await chat.login({ userID: userId, userSig: sig })
-    } else if (storedText('token')) {
-      const res = await getUserSig()
-      const d = res?.data
-      if (!d || !d.user_alias || !d.user_sig) return
-      await chat.login({ userID: String(d.user_alias), userSig: d.user_sig })
-    } else return
-    logger.log('chat signed in')
-  } catch (e) {
-    logger.warn('chat sign-in failed', e instanceof Error ? e.message : '')
-  }
-}
-
 /** Steps 10 to 13 of start-up: after the root is mounted. */
 export function startChat() {
   chat.on('ready', () => {
     events.emit(SDK_READY)
     void pushChatProfile()
   })
-  void chatSignIn()
+  void signInChat()
   chat.on('messageReceived', (e) => fanOut(e.data))
-}
-
-/** Asks the chat client for the conversation list when a member record is stored. */
-export async function getConversationList(): Promise<void> {
-  if (!storedUser()) return
-  try {
-    await chat.getConversationList()
-  } catch (e) {
-    logger.warn('conversation list failed', e)
-  }
 }
 
 interface UpdateCheckResult {

@@ -5,7 +5,7 @@ vi.mock('@/platform/feedback', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/utils/session', () => ({ openSignInPage: vi.fn() }))
+vi.mock('@/utils/request/sign-in-page', () => ({ openSignInPage: vi.fn() }))
 
 import { API_URL } from '@/config'
 import { storage } from '@/platform/storage'

@@ -4,7 +4,7 @@ import type { ChatMessage } from '@/platform/chat'
 
 const { chat } = vi.hoisted(() => ({ chat: { getMessageList: vi.fn(), setMessageRead: vi.fn() } }))
 vi.mock('@/platform/chat', async (orig) => ({ ...(await orig<object>()), chat }))
-vi.mock('@/startup', () => ({ getConversationList: vi.fn() }))
+vi.mock('@/utils/session', () => ({ getConversationList: vi.fn() }))
 
 import { useChatHistory, HISTORY_HOLD_MS } from './use-chat-history'
 

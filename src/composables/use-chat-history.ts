@@ -7,7 +7,7 @@ import { computed, ref, shallowRef, nextTick, type Ref } from 'vue'
 import { chat, type ChatMessage } from '@/platform/chat'
 import { rpxToPx } from '@/platform/runtime'
 import { vibrate } from '@/platform/feedback'
-import { getConversationList } from '@/startup'
+import { getConversationList } from '@/utils/session'
 import { logger } from '@/utils/log'
 import { PAGE_SIZE, appendRow, editRows, labelAfter, mergeAbove, pageRows, rowsOfBlocks, toRow, type ChatBlock, type ChatRow } from '@/utils/chat-rows'
 

@@ -8,7 +8,7 @@ import { com } from '@/utils/common'
 import { quietFailure } from '@/utils/failures'
 import { topicLinks, topicQuery, type TopicLink } from '@/utils/comment-thread'
 import { sameMember } from '@/types/user'
-import { nextCardFollow, sendFollow } from '@/composables/use-follow'
+import { nextCardFollow, sendFollow } from '@/utils/follow'
 import { favourNote, storeNote } from '@/composables/use-note-reaction'
 import type { Note } from '@/types/note'
 

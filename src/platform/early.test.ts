@@ -3,7 +3,7 @@ import { startEarly, paintFirstScreen, drawableNotes, LAYER_ID, type FirstScreen
 import { takeEarly, dropFirstScreen, handOver } from './early'
 import { request } from './http'
 import { storage } from './storage'
-import { appHeaders } from '@/utils/request/headers'
+import { appHeaders } from '@/api-headers'
 import { withQuery } from './query'
 import { HOME_FEED_PATH, HOME_FEED_QUERY } from '@/first-request'
 

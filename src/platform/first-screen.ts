@@ -6,9 +6,9 @@
 // assistive technology. The HTTP layer takes the same reply instead of asking
 // again, and the home page removes the layer once it has drawn the notes.
 // Bundled on its own into the HTML, so it imports only small pure modules.
-import { storedText } from './storage'
+import { storedChatSig, storedToken, storedUserId } from './stored-session'
 import { withQuery } from './query'
-import { appHeaders } from '../utils/request/headers'
+import { appHeaders } from '../api-headers'
 import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH } from '../first-request'
 import { CHAT_APP_ID, CHAT_URL } from '../config'
 
@@ -62,7 +62,7 @@ export const chatAddress = (appId: number) => `${CHAT_URL}?appid=${appId}`
  * trips a phone's link makes slow. The app's chat client takes it over.
  */
 function openChatEarly(w: EarlyWindow): void {
-  if (typeof WebSocket !== 'function' || !storedText('tim_sig') || !storedText('user_id')) return
+  if (typeof WebSocket !== 'function' || !storedChatSig() || !storedUserId()) return
   try {
     const url = chatAddress(CHAT_APP_ID)
     const early: EarlyChat = { url, socket: new WebSocket(url), received: [], closed: false }
@@ -279,7 +279,7 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
     return whenParsed(doc, start)
   }
   try {
-    const token = storedText('token')
+    const token = storedToken()
     const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
     const reply = w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
     announce(doc, cfg, w.location.hash, true)

@@ -2,7 +2,7 @@
 // state moves without a toast, only after code 1.
 import { toRaw } from 'vue'
 import { com } from './common'
-import { sendFollow } from '@/composables/use-follow'
+import { sendFollow } from './follow'
 import { parseFollowState, sameMember } from '@/types/user'
 import type { Id } from '@/types/api'
 import type { AuthorResult } from '@/types/note'

@@ -3,8 +3,7 @@
 import { showToast } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { router } from '@/platform/runtime'
-import { chat } from '@/platform/chat'
-import { openSignInPage } from './session'
+import { checkToken, clearUserLoginData } from './session'
 import { timeFormat } from './time'
 import { logger } from './log'
 
@@ -27,28 +26,6 @@ function jumpS(url: string): void {
 
 function jumpr(url: string): void {
   void router.replace(url)
-}
-
-/** True when a token is stored; otherwise asks the member to sign in. */
-function checkToken(): boolean {
-  const token = storage.get('token')
-  if (typeof token === 'string' && token !== '' && token !== 'undefined') return true
-  msg('请先登录')
-  openSignInPage(1500)
-  return false
-}
-
-/**
- * Ends the session on this phone. The chat client is signed out and its
- * signature removed too, so the next member never inherits this one's chat.
- */
-function clearUserLoginData(): void {
-  storage.remove('token')
-  storage.remove('user_id')
-  storage.remove('storage_note_info')
-  storage.remove('tim_sig')
-  storage.remove('unreadCount')
-  chat.logout().catch((e) => logger.warn('chat sign-out failed', e))
 }
 
 function setStorage(key: string, value: unknown): void {

@@ -4,22 +4,10 @@
 // instead of surfacing as uncaught errors.
 import { logger } from './log'
 
-/** A reply the request layer took over (code 0 or 401): already shown. */
-export class RequestRefusal extends Error {
-  readonly errMsg: string
-  constructor(reason: string) {
-    super(`request refused: ${reason}`)
-    this.name = 'RequestRefusal'
-    this.errMsg = `refused: ${reason}`
-  }
-}
+export { RequestRefusal, isRefusal } from './request/refusal'
 
 export function isRequestFailure(e: unknown): boolean {
   return !!e && typeof e === 'object' && 'errMsg' in e
-}
-
-export function isRefusal(e: unknown): e is RequestRefusal {
-  return e instanceof RequestRefusal
 }
 
 /** For `.catch`: swallows what the request layer has shown, rethrows the rest. */

@@ -1,7 +1,7 @@
 // Rows of the following and fan lists: whom a row shows, its follow
 // button, and what a tap the server took turns it into.
 import { parseFollowState, sameMember, type FollowRecord, type FollowState, type UserCard } from '@/types/user'
-import type { FollowLabel } from '@/composables/use-follow'
+import type { FollowLabel } from './follow'
 import type { Id } from '@/types/api'
 
 export type FollowListKind = 'following' | 'fans'

@@ -14,7 +14,7 @@ let reply: () => Promise<Reply> = async () => ({ code: 1, msg: '关注成功', d
 const follow = vi.fn((_p: unknown) => reply())
 vi.mock('@/api_clients/api_user', () => ({ follow: (p: unknown) => follow(p) }))
 
-import { followPill, nextCardFollow, memberFollowButton, clickFollow, sendFollow } from './use-follow'
+import { followPill, nextCardFollow, memberFollowButton, clickFollow, sendFollow } from './follow'
 import type { Note } from '@/types/note'
 
 describe('follow labels', () => {

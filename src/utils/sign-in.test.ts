@@ -8,7 +8,7 @@ let sigReply: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: { 
 vi.mock('@/api_clients/api_user', () => ({ getUserSig: () => sigReply() }))
 
 import { storage } from '@/platform/storage'
-import { afterSignIn, clearWechatIdentity, readWechatIdentity, storeFullSignIn, storeTokenSignIn, storeWechatIdentity } from './account-session'
+import { afterSignIn, clearWechatIdentity, readWechatIdentity, storeFullSignIn, storeTokenSignIn, storeWechatIdentity } from './sign-in'
 import type { SignInResult } from '@/types/user'
 
 const reply = (id: number, award?: number): SignInResult => ({

@@ -1,11 +1,14 @@
-// What each way of signing in leaves in storage: the token and member id,
-// the member record and chat signature, the welcome award, and the
-// messaging-app identity kept while a phone number is being bound.
+// What each way of signing in leaves in storage: the session (token,
+// member id, member record and chat signature), the welcome award, and the
+// messaging-app identity kept while a phone number is being bound. Only the
+// sign-in pages load it.
 import { storage, storedText } from '@/platform/storage'
-import { chat } from '@/platform/chat'
+import { removeSession, storedMember, storedUserId, writeSession } from '@/platform/stored-session'
 import { getUserSig } from '@/api_clients/api_user'
 import { com } from './common'
 import { logger } from './log'
+import { chatLogin } from './session'
+import { AWARD_KEY } from './welcome-award'
 import type { RegisterAward, SignInResult, SignInUser } from '@/types/user'
 import type { WechatAuth } from '@/platform/wechat'
 
@@ -22,21 +25,16 @@ function signInUser(result: SignInResult | null | undefined): (SignInUser & { to
   return user as SignInUser & { token: string }
 }
 
-/** The record stored under `USER_INFO`: the sign-in record without its token, which lives only under `token`. */
+/** The member record as stored: the sign-in record without its token, which is stored on its own. */
 export function storedUserRecord(user: SignInUser): SignInUser {
   const { token: _token, ...rest } = user
   return rest
 }
 
-function storedUserId(): string {
-  const v = storage.get('USER_INFO')
-  return v && typeof v === 'object' ? idText((v as SignInUser).id) : ''
-}
-
 /**
  * Fetches the chat signature of member `userId`, stores it and signs the chat
  * client in. A reply that never comes, fails or carries no signature leaves
- * `tim_sig` unwritten, so the next start signs chat in through `getUserSig`.
+ * no signature stored, so the next start signs chat in through `getUserSig`.
  */
 async function chatSignIn(userId: string): Promise<void> {
   let sig = ''
@@ -49,38 +47,33 @@ async function chatSignIn(userId: string): Promise<void> {
     return
   }
   // Another member may have signed in while the reply was on its way.
-  if (!sig || storedText('user_id') !== userId) {
+  if (!sig || storedUserId() !== userId) {
     logger.warn('no chat signature for this sign-in')
     return
   }
-  storage.set('tim_sig', sig)
-  chat.login({ userID: userId, userSig: sig }).then(
-    () => logger.log('chat signed in'),
-    (e) => logger.warn('chat sign-in failed', e instanceof Error ? e.message : ''),
-  )
+  writeSession({ chatSig: sig })
+  void chatLogin(userId, sig)
 }
 
 /**
- * SMS-code and password sign-in and registration: stores `token`,
- * `USER_INFO` and `user_id`, then fetches the chat signature and signs chat
- * in without holding anything up. False when the reply carries no usable
+ * SMS-code and password sign-in and registration: stores the token, the
+ * member record and the member id, then fetches the chat signature and signs
+ * chat in without holding anything up. False when the reply carries no usable
  * sign-in record (nothing is stored then).
  */
 export function storeFullSignIn(result: SignInResult | null | undefined): boolean {
   const user = signInUser(result)
   if (!user) return false
   const id = idText(user.id)
-  storage.set('token', user.token)
-  storage.set('USER_INFO', storedUserRecord(user))
-  storage.set('user_id', id)
+  writeSession({ token: user.token, member: storedUserRecord(user), userId: id })
   // An earlier member's signature must never pair with this member's id.
-  storage.remove('tim_sig')
+  removeSession('chatSig')
   void chatSignIn(id)
   return true
 }
 
 /**
- * Messaging-app sign-in and phone binding: `token` and `user_id` only. A
+ * Messaging-app sign-in and phone binding: the token and member id only. A
  * member record and chat signature left by another member are removed, so
  * start-up fetches this member's signature instead.
  */
@@ -88,12 +81,8 @@ export function storeTokenSignIn(result: SignInResult | null | undefined): boole
   const user = signInUser(result)
   if (!user) return false
   const id = idText(user.id)
-  if (storedUserId() !== id) {
-    storage.remove('USER_INFO')
-    storage.remove('tim_sig')
-  }
-  storage.set('token', user.token)
-  storage.set('user_id', id)
+  if (idText(storedMember()?.id) !== id) removeSession('member', 'chatSig')
+  writeSession({ token: user.token, userId: id })
   return true
 }
 
@@ -103,7 +92,7 @@ export function storeAward(result: SignInResult | null | undefined): void {
   const user = result?.userinfo
   if (!(amount > 0) || !user) return
   const award: RegisterAward = { user_id: user.id ?? '', register_award_coin: amount }
-  com.setStorage('register_award_coin', award)
+  com.setStorage(AWARD_KEY, award)
 }
 
 /** Stores the award and moves on, `NAV_DELAY` after the success toast. */

@@ -1,12 +1,12 @@
 // The one road from the app to the API server: the app's headers, the
 // loading mask, and the reply envelope rules, tested in a fixed order.
 import { request, uploadFile, type HttpFailure } from '@/platform/http'
-import { storage, storedText } from '@/platform/storage'
+import { removeSession, storedToken } from '@/platform/stored-session'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
-import { openSignInPage } from '@/utils/session'
 import type { ApiEnvelope, Params } from '@/types/api'
-import { appHeaders } from './headers'
-import { RequestRefusal } from '@/utils/failures'
+import { appHeaders } from '@/api-headers'
+import { openSignInPage } from './sign-in-page'
+import { RequestRefusal } from './refusal'
 
 export interface RequestOptions {
   /** `API_URL` followed by the endpoint's path. */
@@ -38,7 +38,7 @@ export async function fetch<T = unknown>(opts: RequestOptions): Promise<ApiEnvel
       url: opts.url,
       method: opts.method ?? 'GET',
       data: opts.data,
-      header: appHeaders(storedText('token')),
+      header: appHeaders(storedToken()),
     })
     body = res.data
   } catch (e) {
@@ -50,7 +50,7 @@ export async function fetch<T = unknown>(opts: RequestOptions): Promise<ApiEnvel
 
   const rec = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
   if (rec && (is401(rec.code) || is401(rec.data))) {
-    storage.remove('token')
+    removeSession('token')
     showToast({ title: '请先登录!', icon: 'none' })
     openSignInPage(500)
     throw new RequestRefusal('401')
@@ -78,7 +78,7 @@ export interface UploadOptions {
 /** Posts one file as a multipart form; resolves with the raw reply text. */
 export async function upload(opts: UploadOptions): Promise<string> {
   try {
-    const res = await uploadFile({ url: opts.url, file: opts.file, fileName: opts.fileName, name: opts.name, header: { token: storedText('token') } })
+    const res = await uploadFile({ url: opts.url, file: opts.file, fileName: opts.fileName, name: opts.name, header: { token: storedToken() } })
     return res.data
   } catch (e) {
     showToast({ title: NETWORK_TOAST, icon: 'none' })

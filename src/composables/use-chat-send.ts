@@ -2,10 +2,10 @@
 // shown once the chat client accepts it. A refused or lost send stays in
 // the list with "重发", keeping its message (and file) for the next try.
 import { chat, type ChatMessage, type ConversationType } from '@/platform/chat'
-import { storage, storedText } from '@/platform/storage'
 import { showModal, showLoading, hideLoading } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http'
 import { logger } from '@/utils/log'
+import { storedMember, storedUserId } from '@/utils/session'
 import { pushOptions, sendable, labelAfter, toRow, type ChatRow, type SendKind } from '@/utils/chat-rows'
 import { rpxToPx } from '@/platform/runtime'
 import type { useChatHistory } from './use-chat-history'
@@ -19,9 +19,8 @@ interface Draft {
 }
 
 function me(): { nick: string; userID: string } {
-  const user = storage.get('USER_INFO')
-  const nick = user && typeof user === 'object' ? (user as { nickname?: unknown }).nickname : ''
-  return { nick: typeof nick === 'string' ? nick : '', userID: storedText('user_id') }
+  const nick = storedMember()?.nickname
+  return { nick: typeof nick === 'string' ? nick : '', userID: storedUserId() }
 }
 
 export function useChatSend(opts: { to: () => string; type: () => ConversationType; history: ReturnType<typeof useChatHistory>; closeDrawer: () => void }) {

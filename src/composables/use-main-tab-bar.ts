@@ -4,10 +4,11 @@
 import { reactive } from 'vue'
 import { unreadCount } from '@/api_clients/api_notice'
 import { pageUrl } from '@/platform/runtime'
-import { storage, storedText } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { com } from '@/utils/common'
 import { isPublishBanned } from '@/utils/ban'
 import { isRequestFailure } from '@/utils/failures'
+import { hasToken } from '@/utils/session'
 import type { UnreadCounts } from '@/types/note'
 import type { UserProfile } from '@/types/user'
 import homeIcon from '@/static/tab-home.svg'
@@ -76,12 +77,6 @@ function storedBadge(): Badge | null {
   const v: unknown = com.getStorage(BADGE_KEY)
   if (v === '99+') return v
   return typeof v === 'number' && Number.isFinite(v) ? v : null
-}
-
-/** Whether a sign-in token is stored (the test of `checkToken`, without its toast). */
-export function hasToken(): boolean {
-  const t = storedText('token')
-  return t !== '' && t !== 'undefined'
 }
 
 function makeItems(): TabBarItem[] {

@@ -5,7 +5,7 @@ import { getGiftList } from '@/api_clients/api_gift'
 import { getConfigValue } from '@/api_clients/api_other'
 import { info } from '@/api_clients/api_user'
 import { getUserEmoji } from '@/api_clients/api_emoji'
-import { storedText } from '@/platform/storage'
+import { storedToken } from '@/utils/session'
 import { com } from '@/utils/common'
 import { rowsOf } from '@/utils/read'
 import { quietFailure } from '@/utils/failures'
@@ -76,7 +76,7 @@ export function useNoteExtras() {
   function refresh() {
     void getGifts()
     void getPinchCost()
-    if (storedText('token')) {
+    if (storedToken()) {
       void getMember()
       void getStickers()
     }

@@ -3,7 +3,7 @@
 import { ref, computed } from 'vue'
 import { getNoteInfo } from '@/api_clients/api_note'
 import { pageUrl } from '@/platform/runtime'
-import { storedText } from '@/platform/storage'
+import { storedUserId } from '@/utils/session'
 import { com } from '@/utils/common'
 import { quietFailure } from '@/utils/failures'
 import { topicLinks, topicQuery, type TopicLink } from '@/utils/comment-thread'
@@ -22,7 +22,7 @@ export function useNotePage() {
   const loaded = ref(false)
   const topicLinkArr = computed<TopicLink[]>(() => topicLinks(noteInfo.value))
 
-  const readViewer = () => (currentUserId.value = storedText('user_id') || '0')
+  const readViewer = () => (currentUserId.value = storedUserId() || '0')
 
   // Only the latest note reply is drawn.
   let gen = 0

@@ -3,7 +3,7 @@
 // empty list is an empty page, with no empty-state text.
 import { ref } from 'vue'
 import { onLoad, onShow } from '@/platform/runtime'
-import { storedText } from '@/platform/storage'
+import { storedUserId } from '@/utils/session'
 import { com } from '@/utils/common'
 import { usePagedList } from './use-paged-list'
 import type { MemberListQuery } from '@/api_clients/api_user'
@@ -19,7 +19,7 @@ export function useSocialList<T>(fetch: (q: MemberListQuery) => Promise<unknown>
 
   function load() {
     if (!com.checkToken()) return
-    currentUserId.value = storedText('user_id') || 0
+    currentUserId.value = storedUserId() || 0
     void paged.reload()
   }
 

@@ -2,11 +2,11 @@
 // the binding of a WeChat or Alipay account.
 import { ref } from 'vue'
 import { bindAlipay, bindwx, info, withdrawApply, type WithdrawApplyParams } from '@/api_clients/api_user'
-import { storedText } from '@/platform/storage'
+import { storedUserId } from '@/utils/session'
 import { wechat, WechatFailure } from '@/platform/wechat'
 import { useInFlight } from '@/composables/use-in-flight'
 import { com } from '@/utils/common'
-import { dataOf } from '@/utils/read'
+import { accepted, dataOf, messageOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { withdrawProblem } from '@/utils/withdraw-checks'
 import type { UserProfile } from '@/types/user'
@@ -15,8 +15,6 @@ import type { PayType } from '@/types/wallet'
 /** After a successful application the creator centre opens this much later. */
 export const WITHDRAW_NAV_DELAY = 500
 
-const codeOf = (res: unknown) => Number((res as { code?: unknown } | null)?.code)
-const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useWithdraw() {
@@ -31,7 +29,7 @@ export function useWithdraw() {
     const none: UserProfile = {}
     try {
       // A reply that is not a member record leaves the one shown.
-      const record = dataOf<UserProfile>(await info({ id: storedText('user_id') || 0 }), none)
+      const record = dataOf<UserProfile>(await info({ id: storedUserId() || 0 }), none)
       if (record === none) return
       userInfo.value = record
       alipay.value = { account: record.alipay_withdraw_account ?? '', username: record.alipay_username ?? '' }
@@ -58,7 +56,7 @@ export function useWithdraw() {
       const problem = withdrawProblem(moneyValue.value, userInfo.value, payway.value)
       if (problem || !payway.value) return com.msg(problem)
       const res = await withdrawApply(application(payway.value))
-      if (codeOf(res) !== 1) return com.msg(msgOf(res))
+      if (!accepted(res)) return com.msg(messageOf(res))
       com.msg('申请成功,等待审核~')
       await sleep(WITHDRAW_NAV_DELAY)
       com.jumpN('/pages/my/create')
@@ -75,7 +73,7 @@ export function useWithdraw() {
     }
     try {
       const res = await bindwx({ openid: auth.openid, unionid: auth.unionid, wx_nickname: auth.nickname })
-      if (codeOf(res) !== 1) return com.msg(msgOf(res))
+      if (!accepted(res)) return com.msg(messageOf(res))
       com.msg('绑定成功')
       await loadRecord()
     } catch (e) {
@@ -88,7 +86,7 @@ export function useWithdraw() {
     if (!account || !username) return com.msg('请输入支付宝账号和实名用户')
     try {
       const res = await bindAlipay({ alipay_withdraw_account: account, alipay_username: username })
-      if (codeOf(res) !== 1) return com.msg(msgOf(res))
+      if (!accepted(res)) return com.msg(messageOf(res))
       showBindAlipay.value = false
       com.msg('绑定成功')
       await loadRecord()

@@ -3,7 +3,7 @@
 // other outcome, and owns the loading mask.
 import { API_URL } from '@/config'
 import { uploadFile } from '@/platform/http'
-import { storedText } from '@/platform/storage'
+import { storedToken } from '@/utils/session'
 import { chooseImage, type ChooseImageOptions } from '@/platform/media'
 import { showLoading, hideLoading } from '@/platform/feedback'
 import { logger } from './log'
@@ -31,7 +31,7 @@ export function fullurlOf(body: unknown): string | null {
 export async function serverFileUpload(file: Blob, fileName?: string): Promise<ServerUploadResult> {
   let res: { statusCode: number; data: string }
   try {
-    res = await uploadFile({ url: `${API_URL}/api/common/upload`, file, fileName, name: 'file', header: { token: storedText('token') } })
+    res = await uploadFile({ url: `${API_URL}/api/common/upload`, file, fileName, name: 'file', header: { token: storedToken() } })
   } catch {
     logger.warn('direct upload got no answer')
     return { ok: false, answered: false }

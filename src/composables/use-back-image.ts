@@ -4,6 +4,7 @@
 import type { Ref } from 'vue'
 import { profile } from '@/api_clients/api_user'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { pickAndUpload } from '@/utils/server-file-upload'
 import { useInFlight } from './use-in-flight'
@@ -25,11 +26,11 @@ export function useBackImage(backimage: Ref<string>) {
     backimage.value = result.fullurl
     try {
       const res = await profile({ backimage: result.fullurl })
-      if (Number(res?.code) === 1) {
+      if (accepted(res)) {
         com.msg('背景图设置成功!')
         return
       }
-      com.msg(typeof res?.msg === 'string' ? res.msg : '')
+      com.msg(messageOf(res))
     } catch (e) {
       quietFailure(e)
     }

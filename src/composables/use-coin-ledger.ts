@@ -7,6 +7,7 @@ import { onLoad, onReachBottom } from '@/platform/runtime'
 import { showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/use-paged-list'
 import { com } from '@/utils/common'
+import { accepted } from '@/utils/reply'
 import { monthHeaders, monthTag, type LedgerLine, type ShownLine } from '@/utils/ledger-rows'
 import type { TimeStamp } from '@/types/wallet'
 
@@ -18,7 +19,7 @@ export function useCoinLedger<T extends { createtime?: TimeStamp; id?: unknown }
     fetchPage,
     pageSize: LEDGER_PAGE_SIZE,
     end: 'never',
-    accept: (res) => Number((res as { code?: unknown } | null)?.code) === 1,
+    accept: accepted,
     map: (rows) => rows.filter((r) => typeof r === 'object'),
   })
 

@@ -1,6 +1,7 @@
 // Changes a creator makes to an emoji set from my sets and the set's page.
 import { shelf } from '@/api_clients/api_emoji'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import type { Id } from '@/types/api'
 
 /** The wait between a change's toast and the reload or the next page. */
@@ -11,8 +12,8 @@ export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 /** Puts a set on sale (1) or takes it off (0); true once the server took it. */
 export async function shelfEmoji(id: Id, sale: 0 | 1): Promise<boolean> {
   const res = await shelf({ is_sale: sale, id })
-  if (Number(res?.code) !== 1) {
-    com.msg(res?.msg)
+  if (!accepted(res)) {
+    com.msg(messageOf(res))
     return false
   }
   com.msg(sale ? '上架成功' : '下架成功')

@@ -7,6 +7,7 @@ import { add } from '@/api_clients/api_emoji'
 import { ObjectStorageUpload } from '@/utils/object-storage-upload'
 import { saveCheck, MAX_PICTURES } from '@/utils/emoji-rules'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import { useInFlight } from './use-in-flight'
 import type { EmojiSet } from '@/types/emoji'
 
@@ -67,8 +68,8 @@ export function useEmojiComposer(emojiId: () => number) {
       }
       const id = emojiId()
       const res = await add({ ...(id > 0 ? { id } : {}), desc: desc.value, price: price.value, image: imageList.value.join(',') })
-      if (Number(res?.code) !== 1) {
-        com.msg(res?.msg)
+      if (!accepted(res)) {
+        com.msg(messageOf(res))
         return false
       }
       com.msg('提交成功')

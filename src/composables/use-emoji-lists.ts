@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { index, creatorList } from '@/api_clients/api_emoji'
 import { usePagedList } from './use-paged-list'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import type { EmojiSet } from '@/types/emoji'
 
 export const EMOJI_PAGE_SIZE = 10
@@ -12,7 +13,6 @@ export const MY_TABS = ['全部表情包', '审核中', '未通过'] as const
 /** The `status` each tab asks for; the first asks for all. */
 const TAB_STATUS: (number | undefined)[] = [undefined, 0, 2]
 
-const isOk = (res: unknown) => Number((res as { code?: unknown } | null)?.code) === 1
 const common = { pageSize: EMOJI_PAGE_SIZE, endFromPage: 2, endToast: '没有更多数据~' }
 
 export function useMySets() {
@@ -24,7 +24,7 @@ export function useMySets() {
       const status = TAB_STATUS[tabsCurrent.value]
       return index({ page, page_size: EMOJI_PAGE_SIZE, keyword: keyword.value, ...(status === undefined ? {} : { status }) })
     },
-    accept: isOk,
+    accept: accepted,
   })
   return { tabsCurrent, keyword, ...list }
 }
@@ -35,8 +35,8 @@ export function useMarketSets() {
     ...common,
     fetchPage: (page) => creatorList({ ...(keyword.value ? { keyword: keyword.value } : {}), page, page_size: EMOJI_PAGE_SIZE }),
     accept: (res) => {
-      if (isOk(res)) return true
-      com.msg((res as { msg?: string } | null)?.msg)
+      if (accepted(res)) return true
+      com.msg(messageOf(res))
       return false
     },
   })

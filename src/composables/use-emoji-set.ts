@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/runtime'
 import { info } from '@/api_clients/api_emoji'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { picturesOf } from '@/utils/emoji-rules'
 import type { EmojiSet } from '@/types/emoji'
@@ -26,8 +27,8 @@ export function useEmojiSet() {
     try {
       const res = await info({ id: emojiId.value })
       if (mine !== gen) return null
-      if (Number(res?.code) !== 1) {
-        com.msg(res?.msg)
+      if (!accepted(res)) {
+        com.msg(messageOf(res))
         return null
       }
       const set = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : null

@@ -2,7 +2,7 @@
 // server's list, the last one staying a tick longer; at most one rotation.
 import { ref, getCurrentScope, onScopeDispose, type Ref } from 'vue'
 import { getHotList } from '@/api_clients/api_other'
-import { rowsOf } from '@/utils/read'
+import { accepted, rowsOf } from '@/utils/reply'
 import { isRequestFailure } from '@/utils/failures'
 import type { SearchWord } from '@/types/other'
 
@@ -37,7 +37,7 @@ export function useHotWords(): HotWords {
       if (isRequestFailure(e)) return
       throw e
     }
-    if (mine !== requestGen || Number(res?.code) !== 1) return
+    if (mine !== requestGen || !accepted(res)) return
     const words = rowsOf<SearchWord>(res).map((w) => String(w?.name ?? ''))
     if (!words.length) return
     stop()

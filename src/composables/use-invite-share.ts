@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { activityShare, type ActivityShareQuery } from '@/api_clients/api_activity'
 import { isRequestFailure } from '@/utils/failures'
+import { dataOf } from '@/utils/reply'
 import type { InviteShare } from '@/types/activity'
 
 export function useInviteShare(query: () => ActivityShareQuery | undefined = () => undefined) {
@@ -21,8 +22,7 @@ export function useInviteShare(query: () => ActivityShareQuery | undefined = () 
       const res = await activityShare(query())
       if (mine !== gen) return
       // Taken without a code test; a reply that is no record leaves nothing to share.
-      const data: unknown = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
-      activityShareID.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as InviteShare) : {}
+      activityShareID.value = dataOf<InviteShare>(res, {})
       ready.value = true
     } catch (e) {
       if (!isRequestFailure(e)) throw e

@@ -9,6 +9,7 @@ import { com } from '@/utils/common'
 import { isPublishBanned } from '@/utils/ban'
 import { isRequestFailure } from '@/utils/failures'
 import { hasToken } from '@/utils/session'
+import type { ApiEnvelope } from '@/types/api'
 import type { UnreadCounts } from '@/types/note'
 import type { UserProfile } from '@/types/user'
 import homeIcon from '@/static/tab-home.svg'
@@ -140,7 +141,7 @@ export function useMainTabBar(tabIndex: 0 | 1 | 3 | 4, userInfo: () => UserProfi
       const cached = storedBadge()
       if (cached !== null) setBadge(cached)
       const mine = ++badgeGen
-      let res: unknown
+      let res: ApiEnvelope<UnreadCounts>
       try {
         res = await unreadCount()
       } catch (e) {
@@ -148,10 +149,10 @@ export function useMainTabBar(tabIndex: 0 | 1 | 3 | 4, userInfo: () => UserProfi
         throw e
       }
       if (mine !== badgeGen || !hasToken()) return
-      const data = (res as { data?: unknown } | null | undefined)?.data
-      const badge = badgeOf(data)
+      // Replies are outside input: a body that is no record reads as no counts.
+      const badge = badgeOf(res?.data)
       if (badge === null) return
-      bar.counts = data as UnreadCounts
+      bar.counts = res.data
       setBadge(badge)
       com.setStorage(BADGE_KEY, badge)
     },

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { getUserNoteList } from '@/api_clients/api_note'
 import { listNotes } from '@/utils/note-layout'
 import { usePagedList } from './use-paged-list'
+import { accepted } from '@/utils/reply'
 import type { Id } from '@/types/api'
 import type { Note } from '@/types/note'
 import type { UserProfile } from '@/types/user'
@@ -57,7 +58,7 @@ export function useMemberNotes(userId: () => Id | undefined, tabs: readonly Memb
   const paged = usePagedList<Note>({
     pageSize: MEMBER_PAGE_SIZE,
     end: 'never',
-    accept: (res) => Number((res as { code?: unknown } | null)?.code) === 1,
+    accept: accepted,
     map: (rows) => listNotes(rows),
     fetchPage: (page) => {
       const id = userId()

@@ -4,14 +4,9 @@ import { onLoad, onReachBottom } from '@/platform/runtime'
 import { getNoticeList } from '@/api_clients/api_notice'
 import { com } from '@/utils/common'
 import { NOTICE_PAGE_SIZE, NO_MORE } from '@/utils/notice'
+import { isPaged } from '@/utils/reply'
 import { usePagedList } from './use-paged-list'
 import type { Notice, NoticeType } from '@/types/notice'
-
-/** A reply carrying a paged list; anything else leaves the rows as they are. */
-const isPaged = (res: unknown) => {
-  const data = (res as { data?: unknown } | null)?.data
-  return !!data && typeof data === 'object' && Array.isArray((data as { data?: unknown }).data)
-}
 
 export function useNoticeList(type: NoticeType, onStart?: () => void) {
   const paged = usePagedList<Notice>({
@@ -21,6 +16,7 @@ export function useNoticeList(type: NoticeType, onStart?: () => void) {
     // The first reach of the bottom always asks for page 2.
     endFromPage: 2,
     endToast: NO_MORE,
+    // Only a reply carrying a paged list changes the rows held.
     accept: isPaged,
   })
 

@@ -4,13 +4,11 @@ import { pageUrl } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/feedback'
 import { applyRefund, getOrderCancel, getpay, orderDel, orderReceive } from '@/api_clients/api_shop'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import { payWithReply } from '@/utils/pay-reply'
 import { orderPayRequest } from '@/utils/shop/orders'
 import { useInFlight } from '@/composables/use-in-flight'
 import type { ShopOrder } from '@/types/shop'
-
-const ok = (res: unknown) => Number((res as { code?: unknown } | null)?.code) === 1
-const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
 
 /** The order as the pages after it receive it. */
 export const shopInfoUrl = (path: string, o: ShopOrder) => pageUrl(path, { shopInfo: JSON.stringify(o) })
@@ -27,7 +25,7 @@ export function useOrderActions(reload: () => unknown) {
     cancel: (o: ShopOrder, after: 'reload' | 'list' = 'reload') =>
       run(async () => {
         const res = await getOrderCancel(sn(o))
-        if (!ok(res)) return com.msg(msgOf(res))
+        if (!accepted(res)) return com.msg(messageOf(res))
         if (after === 'list') return com.jumpN('/pages/my/shop/orderForm-list')
         com.msg('取消成功')
         await reload()
@@ -45,13 +43,13 @@ export function useOrderActions(reload: () => unknown) {
     refund: (o: ShopOrder) =>
       run(async () => {
         const res = await applyRefund(sn(o))
-        if (!ok(res)) return com.msg(msgOf(res))
+        if (!accepted(res)) return com.msg(messageOf(res))
         await reload()
       }),
     receive: (o: ShopOrder) =>
       run(async () => {
         const res = await orderReceive(sn(o))
-        if (!ok(res)) return com.msg(msgOf(res))
+        if (!accepted(res)) return com.msg(messageOf(res))
         await reload()
       }),
     remove: (o: ShopOrder) =>
@@ -59,7 +57,7 @@ export function useOrderActions(reload: () => unknown) {
         const answer = await showModal({ title: '提示', content: '确定删除这条数据？' })
         if (!answer.confirm) return
         const res = await orderDel(sn(o))
-        if (!ok(res)) return com.msg(msgOf(res))
+        if (!accepted(res)) return com.msg(messageOf(res))
         com.msg('删除成功')
         setTimeout(() => void reload(), 500)
       }),

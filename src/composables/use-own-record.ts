@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { info } from '@/api_clients/api_user'
 import { com } from '@/utils/common'
-import { dataOf } from '@/utils/read'
+import { accepted, dataOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import type { UserProfile } from '@/types/user'
 
@@ -13,7 +13,7 @@ export function useOwnRecord() {
   async function loadRecord(): Promise<void> {
     try {
       const res = await info()
-      if (Number(res?.code) === 1) {
+      if (accepted(res)) {
         userInfo.value = dataOf<UserProfile>(res, {})
       } else {
         com.clearUserLoginData()

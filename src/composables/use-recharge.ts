@@ -7,6 +7,7 @@ import { createRecharge, payOrder } from '@/api_clients/api_other'
 import { showModal, showToast } from '@/platform/feedback'
 import { useInFlight } from '@/composables/use-in-flight'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import { payWithReply } from '@/utils/pay-reply'
 import type { UserProfile } from '@/types/user'
 import type { GoldPackage, PayType } from '@/types/wallet'
@@ -19,9 +20,6 @@ export interface RechargeState {
   /** Reloads the member record after a payment. */
   reload: () => Promise<void>
 }
-
-const codeOf = (res: unknown) => Number((res as { code?: unknown } | null)?.code)
-const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
 
 const payRecharge = async (orderNo: string, payType: PayType) =>
   payWithReply(await payOrder({ order_sn: orderNo, pay_type: payType, pay_method: 'app', order_type: 'recharge' }), payType)
@@ -39,7 +37,7 @@ export function useRecharge(s: RechargeState) {
     const pack = s.goldMoneyList.value[s.current.value]
     if (!pack) return
     const res = await createRecharge({ price: pack.price ?? '', remark: 'Tuv金币充值' })
-    if (codeOf(res) !== 1) return com.msg(msgOf(res))
+    if (!accepted(res)) return com.msg(messageOf(res))
     const sn = typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : ''
     if (!sn) return
     orderNo = sn

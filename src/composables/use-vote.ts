@@ -3,8 +3,8 @@
 // result shows its `msg`.
 import { queyUserVote } from '@/api_clients/api_activity'
 import { com } from '@/utils/common'
-import { dataOf } from '@/utils/read'
-import { isSet, msgOf } from '@/utils/campaign'
+import { dataOf, messageOf } from '@/utils/reply'
+import { isSet } from '@/utils/campaign'
 import { useInFlight } from './use-in-flight'
 import type { Id } from '@/types/api'
 import type { VoteResult } from '@/types/activity'
@@ -19,7 +19,7 @@ export function useVote() {
       const none: VoteResult = {}
       const result = dataOf<VoteResult>(res, none)
       if (result === none) {
-        com.msg(msgOf(res))
+        com.msg(messageOf(res))
         return false
       }
       if (!isSet(result.status)) {

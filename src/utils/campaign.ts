@@ -2,6 +2,7 @@
 // the period text, place marks, the lucky draw's task rows and chance test,
 // and when a claim counts as taken.
 import type { Activity, DrawTask } from '@/types/activity'
+import { accepted, rawDataOf } from './reply'
 
 const IMG = /<img/gi
 
@@ -125,15 +126,7 @@ export function purchaseText(price: number): string {
 
 /** A claim was taken only on code 1 with a set `data`. */
 export function claimTaken(res: unknown): boolean {
-  if (!res || typeof res !== 'object') return false
-  const r = res as { code?: unknown; data?: unknown }
-  return Number(r.code) === 1 && r.code !== '' && r.code !== null && isSet(r.data)
-}
-
-/** The reply's `msg` as text ('' when there is none). */
-export function msgOf(res: unknown): string {
-  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+  return accepted(res) && isSet(rawDataOf(res))
 }
 
 /** The prize text of the draw's cell that wins nothing. */

@@ -4,9 +4,7 @@
 import { getProvider, requestPayment, PaymentFailure, type PaymentRequest } from '@/platform/payment'
 import { com } from '@/utils/common'
 import { decodeWechatPayParams, wxpayRequest } from '@/utils/pay-params'
-
-const codeOf = (res: unknown) => Number((res as { code?: unknown } | null)?.code)
-const msgOf = (res: unknown) => (res as { msg?: string } | null)?.msg
+import { accepted, messageOf, rawDataOf } from '@/utils/reply'
 
 /** Pays through the platform; false when the member cancels or the payment fails. */
 async function pay(req: PaymentRequest): Promise<boolean> {
@@ -20,11 +18,11 @@ async function pay(req: PaymentRequest): Promise<boolean> {
 }
 
 export async function payWithReply(res: unknown, payType: string): Promise<boolean> {
-  if (codeOf(res) !== 1) {
-    com.msg(msgOf(res))
+  if (!accepted(res)) {
+    com.msg(messageOf(res))
     return false
   }
-  const data = (res as { data?: unknown }).data
+  const data = rawDataOf(res)
   if (payType === 'wechat') {
     const params = data ? decodeWechatPayParams(data) : null
     const req = params && wxpayRequest(params)

@@ -13,12 +13,25 @@ export function codeOf(res: unknown): number {
   const code = field(res, 'code')
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  // The request layer compares codes by numeric value, so true passes it as 1.
+  if (typeof code === 'boolean') return Number(code)
   return NaN
 }
 
 /** True when the server accepted the call (code 1, as a number or a text). */
 export function accepted(res: unknown): boolean {
   return codeOf(res) === 1
+}
+
+/** The reply's `data` as it came, of any kind (undefined when the body is no record). */
+export function rawDataOf(res: unknown): unknown {
+  return field(res, 'data')
+}
+
+/** True when the reply's `data` is a paged list: a record whose `data` is a list. */
+export function isPaged(res: unknown): boolean {
+  const data = field(res, 'data')
+  return data !== null && typeof data === 'object' && Array.isArray((data as { data?: unknown }).data)
 }
 
 /** The reply's message as text ('' when it has none). */

@@ -1,6 +1,7 @@
 // Creator certification: a task's figures and progress, how many tasks are
 // met, the request button by state, and the explanations of tasks 1 and 2.
 import type { StarTask } from '@/types/other'
+import { messageOf, rawDataOf } from './reply'
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -55,7 +56,6 @@ export function explanationOf(id: unknown, previous: string): string {
 
 /** A refusal's words: its `data` when that is text, else its `msg`. */
 export function refusalText(res: unknown): string {
-  const r = res && typeof res === 'object' ? (res as { data?: unknown; msg?: unknown }) : {}
-  if (typeof r.data === 'string' && r.data !== '') return r.data
-  return typeof r.msg === 'string' ? r.msg : ''
+  const data = rawDataOf(res)
+  return typeof data === 'string' && data !== '' ? data : messageOf(res)
 }

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { getCarList, queryCarEdit } from '@/api_clients/api_shop'
 import { rowsOf } from '@/utils/read'
 import { quietFailure } from '@/utils/failures'
-import { accepted } from '@/utils/shop/reply'
+import { takeReply } from '@/utils/take-reply'
 import { cartTotal, pieces, withTicks, type CartRow } from '@/utils/shop/cart'
 import { UNCOMPUTED_TOTAL } from '@/utils/shop/price'
 import type { CartItem } from '@/types/shop'
@@ -29,7 +29,7 @@ export function useCart() {
     const mine = ++gen
     try {
       const res = await getCarList()
-      if (mine !== gen || !accepted(res)) return
+      if (mine !== gen || !takeReply(res)) return
       rows.value = withTicks(rowsOf<CartItem>(res), rows.value)
       recompute()
     } catch (e) {
@@ -71,7 +71,7 @@ export function useCart() {
     row.quantity = next
     let ok = false
     try {
-      ok = accepted(await queryCarEdit({ sku_id: row.sku?.id ?? row.sku_id ?? '', quantity: next }))
+      ok = takeReply(await queryCarEdit({ sku_id: row.sku?.id ?? row.sku_id ?? '', quantity: next }))
     } catch (e) {
       quietFailure(e)
     } finally {

@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { getAddress, getPrice, getShopChoose } from '@/api_clients/api_shop'
 import { dataOf, rowsOf } from '@/utils/read'
 import { quietFailure } from '@/utils/failures'
-import { accepted } from '@/utils/shop/reply'
+import { takeReply } from '@/utils/take-reply'
 import { chooseAddress, heldId } from '@/utils/shop/address'
 import { EMPTY_QUOTE, quoteDisplay, type QuoteDisplay } from '@/utils/shop/price'
 import type { Id } from '@/types/api'
@@ -31,7 +31,7 @@ export function useCheckout() {
   async function loadLines() {
     try {
       const res = await getShopChoose({ sku_id: skuId.value, quantity: quantity.value })
-      if (accepted(res)) lines.value = rowsOf<CheckoutLine>(res)
+      if (takeReply(res)) lines.value = rowsOf<CheckoutLine>(res)
     } catch (e) {
       quietFailure(e)
     }
@@ -41,7 +41,7 @@ export function useCheckout() {
     const mine = ++addressGen
     try {
       const res = await getAddress()
-      if (mine !== addressGen || !accepted(res)) return
+      if (mine !== addressGen || !takeReply(res)) return
       const chosen = chooseAddress(rowsOf<ShopAddress>(res), addressId.value)
       address.value = chosen
       addressId.value = chosen ? heldId(chosen.id) : 0
@@ -57,7 +57,7 @@ export function useCheckout() {
     let next = EMPTY_QUOTE
     try {
       const res = await getPrice({ address_id: addressId.value, sku_id: skuId.value, quantity: quantity.value })
-      if (accepted(res)) next = quoteDisplay(dataOf<PriceQuote>(res, {}))
+      if (takeReply(res)) next = quoteDisplay(dataOf<PriceQuote>(res, {}))
     } catch (e) {
       quietFailure(e)
     } finally {

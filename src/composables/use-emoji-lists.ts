@@ -4,8 +4,8 @@
 import { ref } from 'vue'
 import { index, creatorList } from '@/api_clients/api_emoji'
 import { usePagedList } from './use-paged-list'
-import { com } from '@/utils/common'
-import { accepted, messageOf } from '@/utils/reply'
+import { accepted } from '@/utils/reply'
+import { takeReply } from '@/utils/take-reply'
 import type { EmojiSet } from '@/types/emoji'
 
 export const EMOJI_PAGE_SIZE = 10
@@ -34,11 +34,7 @@ export function useMarketSets() {
   const list = usePagedList<EmojiSet>({
     ...common,
     fetchPage: (page) => creatorList({ ...(keyword.value ? { keyword: keyword.value } : {}), page, page_size: EMOJI_PAGE_SIZE }),
-    accept: (res) => {
-      if (accepted(res)) return true
-      com.msg(messageOf(res))
-      return false
-    },
+    accept: takeReply,
   })
   return { keyword, ...list }
 }

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getReviews, getshopInfo } from '@/api_clients/api_shop'
 import { dataOf, rowsOf } from '@/utils/read'
 import { quietFailure } from '@/utils/failures'
-import { accepted } from '@/utils/shop/reply'
+import { takeReply } from '@/utils/take-reply'
 import { chosenSku, groupsOf, initialChoice, missingSku, skuMap, type SkuGroups } from '@/utils/shop/sku-choice'
 import type { Id } from '@/types/api'
 import type { Product, ProductReview, Sku } from '@/types/shop'
@@ -31,7 +31,7 @@ export function useProductDetail(productId: () => Id) {
       const res = await getshopInfo({ id: productId() })
       if (mine !== productGen) return
       const none: Product = {}
-      const p = accepted(res) ? dataOf<Product>(res, none) : none
+      const p = takeReply(res) ? dataOf<Product>(res, none) : none
       if (p === none) {
         missing.value = !product.value
         return
@@ -55,7 +55,7 @@ export function useProductDetail(productId: () => Id) {
     const mine = ++reviewGen
     try {
       const res = await getReviews({ id: productId(), page: 1 })
-      if (mine === reviewGen && accepted(res)) reviews.value = rowsOf<ProductReview>(res)
+      if (mine === reviewGen && takeReply(res)) reviews.value = rowsOf<ProductReview>(res)
     } catch (e) {
       quietFailure(e)
     }

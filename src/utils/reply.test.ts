@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, codeOf, isPaged, messageOf, rawDataOf } from './reply'
+import { accepted, codeOf, hasCode, isPaged, messageOf, rawDataOf } from './reply'
 
 describe('reply envelope', () => {
   it.each([
@@ -12,6 +12,7 @@ describe('reply envelope', () => {
     [{ code: true, msg: 'ok' }, true, 1, 'ok'],
     [{ code: false }, false, 0, ''],
     [{ code: ' 2 ' }, false, 2, ''],
+    [{ code: 'x', msg: 'x' }, false, NaN, 'x'],
     [{ msg: { x: 1 } }, false, NaN, ''],
     ['<html>502</html>', false, NaN, ''],
     [[{ code: 1 }], false, NaN, ''],
@@ -19,6 +20,7 @@ describe('reply envelope', () => {
     [undefined, false, NaN, ''],
   ])('reads %j', (res, ok, code, msg) => {
     expect(accepted(res)).toBe(ok)
+    expect(hasCode(res)).toBe(!!res && typeof res === 'object' && !Array.isArray(res) && 'code' in res && res.code !== null)
     expect(codeOf(res)).toEqual(code)
     expect(messageOf(res)).toBe(msg)
   })

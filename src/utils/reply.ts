@@ -18,6 +18,12 @@ export function codeOf(res: unknown): number {
   return NaN
 }
 
+/** True when the reply carries a code of any value; an error page or a bare value carries none. */
+export function hasCode(res: unknown): boolean {
+  const code = field(res, 'code')
+  return code !== undefined && code !== null
+}
+
 /** True when the server accepted the call (code 1, as a number or a text). */
 export function accepted(res: unknown): boolean {
   return codeOf(res) === 1

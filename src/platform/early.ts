@@ -2,6 +2,7 @@
 // HTTP layer takes the early reply once, and the home page hands over from
 // the still layer to its own drawing.
 import { LAYER_ID, coversDrawn, type EarlyChat, type EarlyRequest, type EarlyWindow } from './first-screen'
+import { HOME_TAB_HASH } from '../first-request'
 
 /** Longest the layer waits for the app's own pictures. */
 const HANDOVER_CAP_MS = 1500
@@ -41,6 +42,11 @@ export function dropFirstScreen(): void {
   if (typeof document === 'undefined') return
   ;(window as EarlyWindow).__vnFirstDone = true
   document.getElementById(LAYER_ID)?.remove()
+}
+
+/** A page came on top, at `address`: the still picture of the home tab never covers another page. */
+export function topPageShown(address: string): void {
+  if (address !== HOME_TAB_HASH) dropFirstScreen()
 }
 
 /**

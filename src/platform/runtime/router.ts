@@ -7,8 +7,7 @@ import { createInstance, runHook, holdsBack, type PageInstance } from './page'
 import { parseUrl, formatAddress, type PageAddress } from './url'
 import { createHistoryMirror } from './history'
 import { nextTask } from './screen'
-import { dropFirstScreen } from '../early'
-import { HOME_TAB_HASH } from '@/first-request'
+import { topPageShown } from '../early'
 
 const stack = shallowReactive<PageInstance[]>([])
 const tabs = shallowReactive(new Map<string, PageInstance>())
@@ -60,8 +59,7 @@ const mirror = createHistoryMirror({
 function syncAddress() {
   const t = top()
   if (!t || typeof history === 'undefined') return
-  // The HTML's still picture of the home tab must never cover another page.
-  if (addressOf(t) !== HOME_TAB_HASH) dropFirstScreen()
+  topPageShown(addressOf(t))
   mirror.sync()
   document.title = t.title.value || t.entry.title || 'Vonnu'
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs every test: types, lint, units,
+# Installs what the tests need and runs every test: types, lint, the import
+# checks, units,
 # the first-page size check, and the browser flows in Debian's Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -20,6 +21,9 @@ fi
 
 npm run typecheck
 npm run lint
+# No import circle in the app, and no lower layer importing a higher one.
+node scripts/check-import-cycles.mjs src
+node scripts/check-layers.mjs
 npx vitest run
 npm run build
 node scripts/check-entry-size.mjs

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests need and runs every test: types, lint, the import
-# checks, units,
-# the first-page size check, and the browser flows in Debian's Chromium.
+# checks, units, the first-page size check, and the browser flows in
+# Debian's Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

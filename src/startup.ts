@@ -10,6 +10,7 @@ import { VERSION_URL, VERSION_APPID } from '@/config'
 import { events, SDK_READY, C2C_MSG, GROUP_MSG, TIP_SYSTEM } from '@/utils/events'
 import { reviewFlag } from '@/utils/app'
 import { logger } from '@/utils/log'
+import { rawDataOf } from '@/utils/reply'
 import { signInChat, storedMember } from '@/utils/session'
 
 /** Pushes the signed-in member's nickname and avatar to the chat profile. */
@@ -67,7 +68,8 @@ export async function launch(): Promise<void> {
     logger.warn('version check failed', e)
     return
   }
-  const result = (body as { data?: unknown } | null)?.data
+  // No update reads as no record; that is no fault to log.
+  const result = rawDataOf(body)
   if (!result || typeof result !== 'object') return
   const r = result as UpdateCheckResult
   if (r.extra && typeof r.extra === 'object') storage.set('is_review', reviewFlag(r.extra.is_review))

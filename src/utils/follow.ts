@@ -4,6 +4,7 @@ import { toRaw } from 'vue'
 import { follow } from '@/api_clients/api_user'
 import { com } from '@/utils/common'
 import { isRequestFailure } from '@/utils/failures'
+import { takeReply } from '@/utils/take-reply'
 import { parseFollowState, sameMember, type FollowState } from '@/types/user'
 import type { Id } from '@/types/api'
 import type { Note } from '@/types/note'
@@ -42,20 +43,16 @@ export function memberFollowButton(currentUserId: unknown, fromViewer: unknown, 
   return null
 }
 
-type Reply = { code?: unknown; msg?: unknown } | null | undefined
-
 /** Sends the toggle for `userId`; true on code 1, else the reply's message is shown. A failed request answers false. */
 export async function sendFollow(userId: Id): Promise<boolean> {
-  let res: Reply
+  let res: Awaited<ReturnType<typeof follow>>
   try {
     res = await follow({ user_id: userId })
   } catch (e) {
     if (isRequestFailure(e)) return false
     throw e
   }
-  if (Number(res?.code) === 1) return true
-  com.msg(typeof res?.msg === 'string' ? res.msg : '')
-  return false
+  return takeReply(res)
 }
 
 // A second tap while the first is on its way would undo it on the server.

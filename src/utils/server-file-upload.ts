@@ -7,6 +7,7 @@ import { storedToken } from '@/utils/session'
 import { chooseImage, type ChooseImageOptions } from '@/platform/media'
 import { showLoading, hideLoading } from '@/platform/feedback'
 import { logger } from './log'
+import { rawDataOf } from './reply'
 
 export type ServerUploadResult =
   | { ok: true; fullurl: string }
@@ -23,7 +24,7 @@ export function fullurlOf(body: unknown): string | null {
       return null
     }
   }
-  const data = parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }).data : undefined
+  const data = rawDataOf(parsed)
   const url = data && typeof data === 'object' ? (data as { fullurl?: unknown }).fullurl : undefined
   return typeof url === 'string' && url !== '' ? url : null
 }

@@ -6,7 +6,8 @@
 import { toRaw, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { getCommentList, favourComment, dislikeComment } from '@/api_clients/api_comment'
 import { com } from '@/utils/common'
-import { rowsOf, totalOf } from '@/utils/read'
+import { accepted, isPaged, messageOf, rowsOf, totalOf } from '@/utils/reply'
+import { takeReply } from '@/utils/take-reply'
 import { quietFailure } from '@/utils/failures'
 import { prepareComment, expandStep, reactComment } from '@/utils/comment-thread'
 import { usePagedList } from '@/composables/use-paged-list'
@@ -16,24 +17,15 @@ import type { Id } from '@/types/api'
 
 export const PAGE_SIZE = 10
 
-type Reply = { code?: unknown; msg?: unknown; data?: unknown } | null | undefined
-
-const codeOk = (res: Reply) => Number(res?.code) === 1
-const msgOf = (res: Reply) => (typeof res?.msg === 'string' ? res.msg : '')
-const hasRowList = (res: Reply) => !!res?.data && typeof res.data === 'object' && Array.isArray((res.data as { data?: unknown }).data)
-
 export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) {
   const roots = usePagedList<Comment>({
     pageSize: PAGE_SIZE,
     end: 'never',
     fetchPage: (page) => getCommentList({ note_id: toValue(noteId), root_commentid: 0, page, page_size: PAGE_SIZE }),
-    accept(res) {
-      if (!codeOk(res as Reply)) com.msg(msgOf(res as Reply))
-      return codeOk(res as Reply)
-    },
+    accept: takeReply,
     map(rows, res) {
       note.value.comment_count = totalOf(res)
-      if (!hasRowList(res as Reply)) com.msg('没有更多数据')
+      if (!isPaged(res)) com.msg('没有更多数据')
       return rows.map((c) => prepareComment(c, true))
     },
   })
@@ -59,9 +51,9 @@ export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) 
     r.isShowSonComment = true
     const page = (r.inner_page ?? 0) + 1
     try {
-      const res = (await getCommentList({ note_id: toValue(noteId), root_commentid: r.id ?? 0, page, page_size: PAGE_SIZE })) as Reply
-      if (!codeOk(res)) {
-        com.msg(msgOf(res))
+      const res = await getCommentList({ note_id: toValue(noteId), root_commentid: r.id ?? 0, page, page_size: PAGE_SIZE })
+      if (!accepted(res)) {
+        com.msg(messageOf(res))
         return
       }
       r.inner_page = page
@@ -83,9 +75,9 @@ export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) 
     reacting.add(key)
     const before = { ...c }
     try {
-      const res = (await (which === 'like' ? favourComment : dislikeComment)({ comment_id: c.id ?? 0 })) as Reply
-      if (!codeOk(res)) {
-        com.msg(msgOf(res))
+      const res = await (which === 'like' ? favourComment : dislikeComment)({ comment_id: c.id ?? 0 })
+      if (!accepted(res)) {
+        com.msg(messageOf(res))
         return
       }
       Object.assign(c, reactComment(before, which))

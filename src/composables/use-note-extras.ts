@@ -7,14 +7,12 @@ import { info } from '@/api_clients/api_user'
 import { getUserEmoji } from '@/api_clients/api_emoji'
 import { storedToken } from '@/utils/session'
 import { com } from '@/utils/common'
-import { rowsOf } from '@/utils/read'
+import { accepted, messageOf, rawDataOf, rowsOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import type { Gift } from '@/types/gift'
 import type { EmojiImage, StickerCollection } from '@/types/emoji'
 
 export const PINCH_COST = 20
-
-type Reply = { code?: unknown; msg?: unknown; data?: unknown } | null | undefined
 
 export function useNoteExtras() {
   const giftList = ref<Gift[]>([])
@@ -25,8 +23,8 @@ export function useNoteExtras() {
 
   async function getGifts() {
     try {
-      const res = (await getGiftList()) as Reply
-      if (Number(res?.code) !== 1) return
+      const res = await getGiftList()
+      if (!accepted(res)) return
       giftList.value = rowsOf<Gift>(res)
     } catch (e) {
       quietFailure(e)
@@ -35,8 +33,8 @@ export function useNoteExtras() {
 
   async function getPinchCost() {
     try {
-      const res = (await getConfigValue({ name: 'tuvyixia_cost' })) as Reply
-      const v = res && typeof res === 'object' ? res.data : undefined
+      const res = await getConfigValue({ name: 'tuvyixia_cost' })
+      const v = rawDataOf(res)
       if (typeof v === 'number' || typeof v === 'string') tuvyixiaCost.value = v
     } catch (e) {
       quietFailure(e)
@@ -45,11 +43,11 @@ export function useNoteExtras() {
 
   async function getMember() {
     try {
-      const res = (await info()) as Reply
+      const res = await info()
       const rec = res?.data
       // A reply without a member record keeps the balance shown.
       if (rec && typeof rec === 'object' && !Array.isArray(rec)) {
-        const n = Number((rec as { gold_coin_count?: unknown }).gold_coin_count)
+        const n = Number(rec.gold_coin_count)
         if (Number.isFinite(n)) goldCoinCount.value = n
       }
     } catch (e) {
@@ -59,9 +57,9 @@ export function useNoteExtras() {
 
   async function getStickers() {
     try {
-      const res = (await getUserEmoji()) as Reply
-      if (Number(res?.code) !== 1) {
-        com.msg(typeof res?.msg === 'string' ? res.msg : '')
+      const res = await getUserEmoji()
+      if (!accepted(res)) {
+        com.msg(messageOf(res))
         return
       }
       faceList.value = rowsOf<StickerCollection>(res)

@@ -5,14 +5,13 @@ import { getNoteInfo } from '@/api_clients/api_note'
 import { pageUrl } from '@/platform/runtime'
 import { storedUserId } from '@/utils/session'
 import { com } from '@/utils/common'
+import { accepted } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { topicLinks, topicQuery, type TopicLink } from '@/utils/comment-thread'
 import { sameMember } from '@/types/user'
 import { nextCardFollow, sendFollow } from '@/utils/follow'
 import { favourNote, storeNote } from '@/composables/use-note-reaction'
 import type { Note } from '@/types/note'
-
-type Reply = { code?: unknown; data?: unknown } | null | undefined
 
 export function useNotePage() {
   const noteId = ref<string>('0')
@@ -29,14 +28,14 @@ export function useNotePage() {
   async function getNote(): Promise<void> {
     const mine = ++gen
     try {
-      const res = (await getNoteInfo({ note_id: noteId.value })) as Reply
+      const res = await getNoteInfo({ note_id: noteId.value })
       if (mine !== gen) return
       const rec = res?.data
-      if (Number(res?.code) !== 1 || !rec || typeof rec !== 'object' || Array.isArray(rec)) {
+      if (!accepted(res) || !rec || typeof rec !== 'object' || Array.isArray(rec)) {
         com.msg('笔记不存在!')
         return
       }
-      const n = rec as Note
+      const n = rec
       if (n.type === 'image') n.imageList = typeof n.images === 'string' && n.images !== '' ? n.images.split(',') : []
       noteInfo.value = n
       loaded.value = true

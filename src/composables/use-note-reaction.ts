@@ -3,6 +3,7 @@
 import { reactive, toRaw } from 'vue'
 import { favourNote as sendFavour, storeNote as sendStore } from '@/api_clients/api_note'
 import { com } from '@/utils/common'
+import { accepted, messageOf } from '@/utils/reply'
 import { isRequestFailure } from '@/utils/failures'
 import type { Note } from '@/types/note'
 
@@ -35,8 +36,8 @@ async function toggle(note: Note, flag: Flag, counter: Counter, send: () => Prom
   busy.add(flag)
   try {
     const res = await send()
-    if (Number(res?.code) !== 1) {
-      com.msg(typeof res?.msg === 'string' ? res.msg : '')
+    if (!accepted(res)) {
+      com.msg(messageOf(res))
       return
     }
     const on = Number(note[flag]) === 1

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fitFrame, clampFrame, toSource } from './crop'
+import { fitFrame, clampFrame, toSource } from './crop-frame'
 
 describe('crop frame', () => {
   it.each([

@@ -1,4 +1,6 @@
-// Start-up, in its fixed order.
+// Start-up, in its fixed order: the chat client, the app root, what start-up
+// provides for pages, the mount (which runs the launch hook), then the chat
+// sign-in and the app-wide message events.
 import { createApp } from 'vue'
 import { createPinia, defineStore } from 'pinia'
 import { createI18n } from 'petite-vue-i18n'
@@ -30,39 +32,39 @@ async function start() {
   // on a phone; the browser may paint between them.
   await nextTask()
 
-  // 1. The one chat client, its push and upload plug-ins and its log level.
+  // The one chat client, its push and upload plug-ins and its log level.
   chat.create(CHAT_APP_ID)
   chat.registerPlugin({ offlinePush: { config: offlinePushConfig } })
   chat.setLogLevel(1)
   // The upload block loads with the first picture sent.
   chat.registerPlugin({ upload: (job) => import('@/utils/chat-upload').then((m) => m.chatUpload(job)) })
 
-  // 2. The controls kit is resolved per component on demand at build time.
+  // The app root. The controls kit needs no install: each control is imported where it is used, at build time.
   const app = createApp(App)
   app.config.errorHandler = (err, _instance, info) => {
     if (isRequestFailure(err)) logger.warn('request failed:', (err as { errMsg: string }).errMsg)
     else logger.error(`error in ${info}:`, err)
   }
 
-  // 3. The shared services, reachable from every page.
+  // Provides every page's template, by name, the helpers `com`, the chat client and `timeChange` (scripts import them).
   Object.assign(app.config.globalProperties, { com, chat, timeChange })
 
-  // 5. Message catalogues and the shared state store.
+  // Provides pages the message catalogues ("zh" active) and the shared state store with `kefuID`; no page reads them yet.
   const i18n = createI18n({ legacy: false, locale: 'zh', messages: { zh: { app: { name: 'Vonnu' } }, en: { app: { name: 'Vonnu' } } } })
   const pinia = createPinia()
   app.use(i18n).use(pinia)
   defineStore('app', { state: () => ({ kefuID: '' }) })(pinia)
 
-  // 6. App-wide helpers.
+  // Provides every page's template, by name, `toPortalPage` and `checkReview` (scripts import them).
   Object.assign(app.config.globalProperties, { toPortalPage, checkReview })
 
-  // 8. Mount: runs the launch hook.
+  // Mounting runs the launch hook: review mode and the version check.
   app.mount('#app')
 
-  // 10-13. The stored member signs in to chat; received messages become app-wide events.
+  // The stored member signs in to chat; received messages become app-wide events, one listener per name.
   startChat()
 
-  // 14.
+  // Provides every page's template, by name, `getConversationList` (scripts import it).
   Object.assign(app.config.globalProperties, { getConversationList })
   logger.log('started')
 }

@@ -33,7 +33,7 @@ export function fanOut(messages: ChatMessage[]) {
   }
 }
 
-/** Steps 10 to 13 of start-up: after the root is mounted. */
+/** Once the root is mounted: the chat-ready handling, the stored member's chat sign-in, and received messages as app-wide events. */
 export function startChat() {
   chat.on('ready', () => {
     events.emit(SDK_READY)

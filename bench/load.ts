@@ -10,7 +10,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chatSignature } from '../server/chat-sig'
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/seed'
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/seed/community'
 import { postStream, rawSocket } from '../server/hostile-harness'
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30)

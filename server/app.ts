@@ -6,28 +6,63 @@ import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { readFile } from 'node:fs/promises'
 import { join, normalize, extname, sep } from 'node:path'
-import { Ctx, type ServerOptions } from './context'
+import { Ctx, type Area, type ServerOptions, type TestOps } from './context'
 import { picturePng, avatarPng, parsePicturePath } from './images'
-import { routeModules } from './routes'
-import { newSession, signInUser, userSig } from './session'
-import { accountTestOps } from './routes/account'
-import { homeTestOps } from './routes/home'
-import { noteTestOps } from './routes/notes'
-import { walletTestOps } from './routes/wallet'
-import { payTestOps } from './routes/pay'
-import { ossTestOps, OSS_PATH } from './routes/oss'
-import { meTestOps, UPLOAD_LIMIT } from './routes/me'
 import { limitBodies, FORM_OVERHEAD } from './body-limit'
-import { reportTestOps } from './routes/reports'
-import { notePageTestOps } from './routes/note-page'
-import { emojiTestOps } from './routes/emoji'
-import { shopTestOps } from './routes/shop'
-import { noticeTestOps } from './routes/notices'
-import { chatTestOps } from './chat'
-import { activityTestOps } from './routes/activity'
-import { publishTestOps } from './routes/publish'
-import { commentTestOps } from './routes/comments'
-import { ordersTestOps } from './routes/orders'
+import { accountArea } from './routes/account'
+import { activityArea } from './routes/activity'
+import { bodyShapeArea } from './routes/body-shape'
+import { chatArea } from './routes/chat'
+import { chatMediaArea } from './routes/chat-media'
+import { commentsArea } from './routes/comments'
+import { creatorArea } from './routes/creator'
+import { demoMediaArea } from './routes/demo-media'
+import { emojiArea } from './routes/emoji'
+import { homeArea } from './routes/home'
+import { meArea, UPLOAD_LIMIT } from './routes/me'
+import { notePageArea } from './routes/note-page'
+import { notesArea } from './routes/notes'
+import { noticesArea } from './routes/notices'
+import { ordersArea } from './routes/orders'
+import { ossArea, OSS_PATH } from './routes/oss'
+import { payArea } from './routes/pay'
+import { publishArea } from './routes/publish'
+import { reportsArea } from './routes/reports'
+import { shopArea } from './routes/shop'
+import { versionArea } from './routes/version'
+import { walletArea } from './routes/wallet'
+
+/** Every area, in the order its routes are registered. */
+const AREAS: Area[] = [
+  // Before any route reads a body.
+  bodyShapeArea,
+  // These two watch other areas' routes, so they come first.
+  noticesArea,
+  chatMediaArea,
+  chatArea,
+  notesArea,
+  homeArea,
+  accountArea,
+  walletArea,
+  payArea,
+  // Before the storage: its test controls stand in front of the storage's posts.
+  publishArea,
+  ossArea,
+  meArea,
+  reportsArea,
+  notePageArea,
+  commentsArea,
+  demoMediaArea,
+  creatorArea,
+  emojiArea,
+  shopArea,
+  activityArea,
+  ordersArea,
+  versionArea,
+]
+
+/** State changes tests may ask for, each area's own. */
+export const testOps: TestOps = Object.assign({}, ...AREAS.map((a) => a.testOps))
 
 export interface LoggedRequest {
   method: string
@@ -118,16 +153,8 @@ export function createServer(options: ServerOptions) {
     })
   }
 
-  // The route modules first: the first of them checks every body's shape.
-  for (const mod of routeModules) mod(app, ctx)
-
-  // The app-version service.
-  app.post('/api/common/version', async (c) => {
-    const form = await c.req.parseBody()
-    options.log(`version check ${String(form.platform)} ${String(form.version)}`)
-    const version = (ctx.db.ext.version as { data?: unknown } | undefined)?.data
-    return c.json({ code: 1, msg: '', data: version ?? { extra: { is_review: 0 }, check: false, data: null } })
-  })
+  // The areas first: the first of them checks every body's shape.
+  for (const area of AREAS) area.routes(app, ctx)
 
   // Generated pictures.
   app.get('/media/pic/:name', (c) => {
@@ -167,46 +194,4 @@ export function createServer(options: ServerOptions) {
   })
 
   return { app, ctx, requests }
-}
-
-export type TestOp = (ctx: Ctx, ...args: unknown[]) => unknown
-
-/** State changes tests may ask for; route modules add their own. */
-export const testOps: Record<string, TestOp> = {
-  setVersionReply(ctx, data) {
-    ctx.db.ext.version = { data }
-    return true
-  },
-  /** Signs a member in and returns what a signed-in app keeps in storage. */
-  signIn(ctx, id) {
-    const m = ctx.db.members.get(Number(id))
-    if (!m) throw new Error(`no member ${String(id)}`)
-    const token = newSession(ctx, m)
-    const { token: _t, ...user } = signInUser(ctx, m, token)
-    return { token, user_id: String(m.id), USER_INFO: user, tim_sig: userSig(ctx, m).user_sig }
-  },
-  /** Changes fields of a member record. */
-  patchMember(ctx, id, fields) {
-    const m = ctx.db.members.get(Number(id))
-    if (!m) throw new Error(`no member ${String(id)}`)
-    Object.assign(m, fields)
-    return true
-  },
-  ...accountTestOps,
-  ...homeTestOps,
-  ...noteTestOps,
-  ...walletTestOps,
-  ...payTestOps,
-  ...ossTestOps,
-  ...meTestOps,
-  ...reportTestOps,
-  ...notePageTestOps,
-  ...emojiTestOps,
-  ...shopTestOps,
-  ...noticeTestOps,
-  ...chatTestOps,
-  ...activityTestOps,
-  ...publishTestOps,
-  ...commentTestOps,
-  ...ordersTestOps,
 }

@@ -3,7 +3,6 @@
 // for a while, so no account can be taken by guessing. Kept with the rest of
 // the state, so a test's reset clears it.
 import type { Ctx } from './context'
-import { table } from './db'
 
 export type AttemptKind = 'password' | 'code'
 
@@ -13,13 +12,7 @@ export const CODE_TRIES_PER_NUMBER = 10
 /** How long a lock lasts, and how long failures are remembered. */
 export const LOCK_MS = 15 * 60 * 1000
 
-interface Count {
-  fails: number
-  since: number
-  lockedUntil: number
-}
-
-const counts = (ctx: Ctx) => table(ctx.db, 'attempts', () => new Map<string, Count>())
+const counts = (ctx: Ctx) => ctx.db.account.attempts
 
 /**
  * Counts an attempt before it is checked, so attempts still being checked

@@ -4,34 +4,12 @@
 // history is seeded.
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { Server, IncomingMessage } from 'node:http'
-import { absolutize, type Ctx } from './context'
+import { absolutize, type Ctx, type TestOps } from './context'
 import { checkChatSignature } from './chat-sig'
 import { checkFrame, pageSize, BAD_FRAME, type Frame } from './chat-frame'
 import { BODY_LIMIT } from './body-limit'
-import { table } from './db'
 import { charCount, isAddress } from './field-checks'
-import { seedChat, DEMO_ID, LONG_PEER, type StoredMessage } from './seed-chat'
-
-interface ChatTables {
-  /** Messages by the sorted pair "a|b". */
-  threads: Map<string, StoredMessage[]>
-  /** Unread counts: "reader|peer". */
-  unread: Map<string, number>
-  seq: number
-  /** Sends still to be refused, by sender ("" for anyone). */
-  refuse: string[]
-}
-
-const tables = (ctx: Ctx) =>
-  table<ChatTables>(ctx.db, 'chat', () => {
-    const { threads, seq } = seedChat()
-    const unread = new Map([
-      [`${DEMO_ID}|${LONG_PEER}`, 5],
-      [`${DEMO_ID}|3`, 2],
-      [`${DEMO_ID}|order`, 1],
-    ])
-    return { threads, unread, seq, refuse: [] }
-  })
+import type { StoredMessage } from './seed/chat'
 
 const pair = (a: string, b: string) => [a, b].sort().join('|')
 
@@ -101,7 +79,7 @@ function summary(m: StoredMessage): string {
 
 /** Stores a message and hands it to the receiver's open sockets. */
 function deliver(ctx: Ctx, msg: StoredMessage) {
-  const t = tables(ctx)
+  const t = ctx.db.chat
   const key = pair(msg.from, msg.to)
   t.threads.set(key, [...(t.threads.get(key) ?? []), msg])
   t.unread.set(`${msg.to}|${msg.from}`, (t.unread.get(`${msg.to}|${msg.from}`) ?? 0) + 1)
@@ -154,7 +132,7 @@ export function attachChat(server: Server, ctx: Ctx) {
 
     function handle(f: Frame) {
       const id = f.id
-      const t = tables(ctx)
+      const t = ctx.db.chat
       if (f.op === 'login') {
         const userID = String(f.userID ?? '')
         if (!userID || !checkChatSignature(ctx.options.chatSecret, userID, String(f.userSig ?? ''))) return reply(id, 70001, null, 'bad signature')
@@ -244,10 +222,10 @@ export function attachChat(server: Server, ctx: Ctx) {
 }
 
 /** State changes the chat flows ask for. */
-export const chatTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+export const chatTestOps: TestOps = {
   /** Member `from` sends `to` a message (a text, or a payload of the given kind). */
   chatPush(ctx, from, to, text, type = 'TIMTextElem', payload) {
-    const t = tables(ctx)
+    const t = ctx.db.chat
     const msg: StoredMessage = {
       ID: `m${++t.seq}`,
       conversationType: 'C2C',
@@ -262,7 +240,7 @@ export const chatTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unkno
   },
   /** Refuses the next send of member `who` (anyone when empty). */
   chatRefuseNext(ctx, who = '') {
-    tables(ctx).refuse.push(String(who ?? ''))
+    ctx.db.chat.refuse.push(String(who ?? ''))
     return true
   },
   /** Closes every open chat socket of a member, as a dropped network would. */
@@ -272,10 +250,10 @@ export const chatTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unkno
   },
   /** The unread count of `reader`'s conversation with `peer`. */
   chatUnread(ctx, reader, peer) {
-    return tables(ctx).unread.get(`${String(reader)}|${String(peer)}`) ?? 0
+    return ctx.db.chat.unread.get(`${String(reader)}|${String(peer)}`) ?? 0
   },
   /** How many messages the conversation of two members holds. */
   chatCount(ctx, a, b) {
-    return tables(ctx).threads.get(pair(String(a), String(b)))?.length ?? 0
+    return ctx.db.chat.threads.get(pair(String(a), String(b)))?.length ?? 0
   },
 }

@@ -1,5 +1,6 @@
-// What every route module gets: the current state, the member behind a
-// request's token, and helpers to read parameters and reply.
+// What every area gets: the current state, the member behind a request's
+// token, and helpers to read parameters, run a route for the signed-in
+// member and reply.
 import type { Context, Hono } from 'hono'
 import { createDb, type Db, type Member } from './db'
 import { needLogin, type Envelope } from './envelope'
@@ -39,14 +40,34 @@ export class Ctx {
     return c.json(absolutize(env, origin) as Envelope, status as 200)
   }
 
-  /** The signed-in member, or a 401 reply as the real server gives. */
-  need(c: Context): Member | Response {
-    const m = this.member(c)
-    return m ?? this.send(c, needLogin(), 401)
+  /** The 401 reply the real server gives a request without a live session. */
+  unauthorised(c: Context) {
+    return this.send(c, needLogin(), 401)
+  }
+
+  /**
+   * A route for the member signed in with the request's token: the handler
+   * gets the request's parameters and the member; any other request gets the
+   * 401 reply, and the handler never runs.
+   */
+  signed(handler: (c: Context, p: Params, m: Member) => Response | Promise<Response>) {
+    return async (c: Context) => {
+      const m = this.member(c)
+      return m ? handler(c, await params(c), m) : this.unauthorised(c)
+    }
   }
 }
 
 export type RouteModule = (app: Hono, ctx: Ctx) => void
+export type TestOps = Record<string, (ctx: Ctx, ...args: unknown[]) => unknown>
+
+/** One area of the server: its routes, and the state changes its flows may ask for in test mode. */
+export interface Area {
+  routes: RouteModule
+  testOps: TestOps
+}
+
+export type Params = Record<string, unknown>
 
 // Our own file addresses (the storage's too), alone or in a ","-joined list.
 const OWN_FILE = /(^|,)(\/(?:media|uploads|oss)\/)/g
@@ -63,7 +84,7 @@ export function absolutize(v: unknown, origin: string): unknown {
 }
 
 /** Request parameters: the query of a GET, the JSON body of a POST, or a form. */
-export async function params(c: Context): Promise<Record<string, unknown>> {
+export async function params(c: Context): Promise<Params> {
   if (c.req.method === 'GET') return c.req.query()
   const type = c.req.header('content-type') ?? ''
   try {

@@ -1,168 +1,91 @@
-// The stand-in server's in-memory state. `createDb()` builds a fresh copy
-// from the deterministic demo data set; tests get a new one per reset.
-import { seedDb } from './seed'
-import { seedPublish } from './seed-publish'
-import { seedWallet } from './seed-wallet'
-import { seedCreator } from './seed-creator'
-import { seedLongFeed } from './seed-long-feed'
-import { seedEmojiStorage } from './seed-emoji'
+// The stand-in server's in-memory state: the community every area reads,
+// and each area's own state, typed by the area (under ./seed/, beside its
+// demo data). `createDb()` builds a fresh copy from the deterministic demo
+// data set; tests get a new one per reset.
+import { seedCommunity, type Community } from './seed/community'
+import { seedAccount, type AccountState } from './seed/account'
+import { seedCampaigns, type CampaignDb } from './seed/activity'
+import { seedChat, type ChatState } from './seed/chat'
+import { seedComments, type CommentState } from './seed/comments'
+import { seedCreator, seedOwnWork, type CreatorState } from './seed/creator'
+import { seedEmoji, type EmojiState } from './seed/emoji'
+import { seedLongFeed } from './seed/long-feed'
+import { seedMe, type MeState } from './seed/me'
+import { seedNotePage, type NotePageState } from './seed/note-page'
+import { seedNotices, type NoticeState } from './seed/notices'
+import { seedOrders, seedOrdersState, type OrdersState } from './seed/orders'
+import { seedPay, type PayState } from './seed/pay'
+import { seedMoreThemes, seedPublish, type PublishState } from './seed/publish'
+import { seedReports, type ReportRow } from './seed/reports'
+import { seedShop, type ShopState } from './seed/shop'
+import { seedStorage, type StoredObject } from './seed/storage'
+import { seedLedger, seedRecharge, type LedgerState, type RechargeState } from './seed/wallet'
 
-export interface Member {
-  id: number
-  tmp_id: string
-  mobile: string
-  /** scrypt hash and salt, hex. */
-  password_hash: string
-  password_salt: string
-  nickname: string
-  avatar: string
-  gender: number
-  bio: string
-  birthday: string
-  pcity_code: string
-  pcity_text: string
-  backimage: string
-  is_member: number
-  level: number
-  exp: number
-  is_star: number
-  star_check_status: string
-  star_check_fail_reason: string
-  idcard_check_status: string
-  idcard_name: string
-  idcard_no: string
-  banrange: string
-  bantime: string
-  gold_coin_count: number
-  silver_coin_count: number
-  blue_coin_count: number
-  emoji_blue_coin_count: number
-  alipay_withdraw_account: string
-  alipay_username: string
-  wx_withdraw_account: string
-  wx_nickname: string
-  wx_openid: string
-  wx_unionid: string
-  invite_code: string
-  invited_by: number
-  closed: boolean
-  createtime: number
-}
+export type { Member, Theme, Topic, NoteRow, MediaRow, PortalRow } from './seed/community'
 
-export interface Theme {
-  id: number
-  name: string
-  image: string
-  desc: string
-  view_count: number
-}
-
-export interface Topic {
-  id: number
-  theme_id: number
-  name: string
-  view_count: number
-  note_count: number
-}
-
-export interface NoteRow {
-  id: number
-  user_id: number
-  type: 'image' | 'video'
-  title: string
-  content: string
-  cover: string
-  images: string
-  video: string
-  theme_id: number
-  topic_ids: number[]
-  auth_comment: string
-  auth_sponsor: number
-  auth_download: number
-  show_range: string
-  check_status: string
-  publish_status: number
-  is_recommend: number
-  activity_id: number
-  view_count: number
-  share_count: number
-  createtime: number
-  /** Gifts and pinches received, for the card's counters. */
-  gift_count: number
-  pinch_count: number
-  /** Why review refused the note, and the server's text of an unusual state. */
-  ban_rule?: string
-  check_status_text?: string
-}
-
-export interface MediaRow {
-  id: number
-  type: 'poweron' | 'carousel'
-  image: string
-  /** Campaign the banner opens (1 to 5), 0 for none. */
-  redirect_target: number
-  title: string
-}
-
-export interface PortalRow {
-  id: number
-  title: string
-  content: string
-}
-
-export interface Db {
-  members: Map<number, Member>
-  /** token -> member id */
-  sessions: Map<string, number>
-  themes: Theme[]
-  topics: Topic[]
-  notes: Map<number, NoteRow>
-  /** "follower:followed" */
-  follows: Set<string>
-  /** "member:note" */
-  favours: Set<string>
-  stores: Set<string>
-  media: MediaRow[]
-  hotWords: string[]
-  portals: Map<number, PortalRow>
-  /** Unread notice counters by member. */
-  unread: Map<number, { sysnotice_count: number; comment_count: number; follow_count: number }>
-  /** The home pop-up picture. */
-  indexFrame: { image: string; redirect_type: string } | null
-  /** Extension point: each area keeps its own tables here. */
-  ext: Record<string, unknown>
-  nextId: { member: number; note: number; [k: string]: number }
+export interface Db extends Community {
+  account: AccountState
+  campaigns: CampaignDb
+  chat: ChatState
+  comments: CommentState
+  creator: CreatorState
+  emoji: EmojiState
+  ledger: LedgerState
+  me: MeState
+  notePage: NotePageState
+  notices: NoticeState
+  orders: OrdersState
+  pay: PayState
+  publish: PublishState
+  recharge: RechargeState
+  reports: ReportRow[]
+  shop: ShopState
+  /** The object storage's objects by key. */
+  storage: Map<string, StoredObject>
+  /** What the app-version service answers, when a test sets it. */
+  versionReply: unknown
 }
 
 export function createDb(): Db {
-  const db: Db = {
-    members: new Map(),
-    sessions: new Map(),
-    themes: [],
-    topics: [],
-    notes: new Map(),
-    follows: new Set(),
-    favours: new Set(),
-    stores: new Set(),
-    media: [],
-    hotWords: [],
-    portals: new Map(),
-    unread: new Map(),
-    indexFrame: null,
-    ext: {},
-    nextId: { member: 1, note: 1 },
+  const now = Math.floor(Date.now() / 1000)
+  // The order matters: comments and notices are on the first notes only,
+  // and the ledger names the notes and balances made before it.
+  const community = seedCommunity(now)
+  const comments = seedComments(community)
+  const notices = seedNotices(community, comments.rows, now)
+  seedMoreThemes(community)
+  const ledger = seedLedger(community)
+  seedOwnWork(community)
+  seedLongFeed(community)
+  const shop = seedShop()
+  seedOrders(shop)
+  // The chat history and the emoji sets are seeded when first read, so
+  // their times count from when a member first meets them.
+  let chat: ChatState | undefined
+  let emoji: EmojiState | undefined
+  return {
+    ...community,
+    account: seedAccount(),
+    campaigns: seedCampaigns(),
+    get chat() {
+      return (chat ??= seedChat())
+    },
+    comments,
+    creator: seedCreator(),
+    get emoji() {
+      return (emoji ??= seedEmoji())
+    },
+    ledger,
+    me: seedMe(),
+    notePage: seedNotePage(),
+    notices,
+    orders: seedOrdersState(),
+    pay: seedPay(),
+    publish: seedPublish(),
+    recharge: seedRecharge(),
+    reports: seedReports(),
+    shop,
+    storage: seedStorage(),
+    versionReply: null,
   }
-  seedDb(db)
-  seedPublish(db)
-  seedWallet(db)
-  seedCreator(db)
-  seedLongFeed(db)
-  seedEmojiStorage(db)
-  return db
-}
-
-/** A table of an area's own, created on first use. */
-export function table<T>(db: Db, name: string, init: () => T): T {
-  if (!(name in db.ext)) db.ext[name] = init()
-  return db.ext[name] as T
 }

@@ -5,10 +5,7 @@
 // are not objects of fields.
 import { describe, it, expect, beforeEach, afterEach, beforeAll, afterAll, vi } from 'vitest'
 import { hostileApp, hostileServer, type RawReply } from './hostile-harness'
-import { ledgerState } from './wallet-ledger'
-import { shopState } from './routes/shop'
-import { emojiState } from './routes/emoji'
-import { DEMO_CREATOR_ALIPAY, DEMO_CREATOR_ID } from './seed-wallet'
+import { DEMO_CREATOR_ALIPAY, DEMO_CREATOR_ID } from './seed/wallet'
 import { BAD_BODY } from './routes/body-shape'
 import { REAL_NAME_FIRST } from './routes/wallet'
 import { PAY_WINDOW_S } from './order-hold'
@@ -46,7 +43,7 @@ function balances(ctx: Ctx): Map<number, number[]> {
 
 /** Each member's coins moved as the new ledger rows and withdrawal applications say, in cents. */
 function movedByLedger(ctx: Ctx, rowsFrom: number, withdrawalsFrom: number): Map<number, number[]> {
-  const s = ledgerState(ctx.db)
+  const s = ctx.db.ledger
   const out = new Map<number, number[]>()
   const add = (id: number, k: number, cents: number) => {
     const d = out.get(id) ?? [0, 0, 0]
@@ -100,7 +97,7 @@ describe('every coin balance change leaves its ledger row', () => {
     [
       'an emoji set bought and sold',
       (h, member) => {
-        const set = emojiState(h.ctx).sets.find((s) => s.user_id !== MEMBER && s.status === 1 && s.is_sale === 1 && !emojiState(h.ctx).owned.has(`${MEMBER}:${s.id}`))!
+        const set = h.ctx.db.emoji.sets.find((s) => s.user_id !== MEMBER && s.status === 1 && s.is_sale === 1 && !h.ctx.db.emoji.owned.has(`${MEMBER}:${s.id}`))!
         return post(h, '/addons/xshop/order/createFace', { series_id: set.id }, member)
       },
     ],
@@ -109,7 +106,7 @@ describe('every coin balance change leaves its ledger row', () => {
     [
       'a shop order paid in member coins',
       async (h, member) => {
-        const st = shopState(h.ctx)
+        const st = h.ctx.db.shop
         const sku = [...st.skus.values()].find((k) => k.silver_coin_count > 0 && k.stock > 0 && st.products.get(k.product_id) && !st.products.get(k.product_id)!.deleted)!
         const address = st.addresses.find((a) => a.user_id === MEMBER)!
         const placed = await post(h, '/addons/xshop/order/add', { address_id: address.id, sku_id: String(sku.id), quantity: '1', remark: '' }, member)
@@ -128,8 +125,8 @@ describe('every coin balance change leaves its ledger row', () => {
 
   it.each(actions)('%s', async (_name, act) => {
     const before = balances(h.ctx)
-    const rowsFrom = ledgerState(h.ctx.db).rows.length
-    const withdrawalsFrom = ledgerState(h.ctx.db).withdrawals.length
+    const rowsFrom = h.ctx.db.ledger.rows.length
+    const withdrawalsFrom = h.ctx.db.ledger.withdrawals.length
     await act(h, member, creator)
     const moved = movedBalances(before, balances(h.ctx))
     expect(moved.size).toBeGreaterThan(0)
@@ -177,9 +174,9 @@ describe('gifts and emoji sales credit gold / 10 creator coins, exactly', () => 
   })
 
   it('a set sold at 35 gold credits 3.5 creator coins, counted as emoji income', async () => {
-    const set = emojiState(h.ctx).sets.find((s) => s.user_id === CREATOR && s.status === 1) ?? emojiState(h.ctx).sets.find((s) => s.user_id !== MEMBER && s.status === 1)!
+    const set = h.ctx.db.emoji.sets.find((s) => s.user_id === CREATOR && s.status === 1) ?? h.ctx.db.emoji.sets.find((s) => s.user_id !== MEMBER && s.status === 1)!
     Object.assign(set, { user_id: CREATOR, price: 35, is_sale: 1 })
-    emojiState(h.ctx).owned.delete(`${MEMBER}:${set.id}`)
+    h.ctx.db.emoji.owned.delete(`${MEMBER}:${set.id}`)
     expect((await post(h, '/addons/xshop/order/createFace', { series_id: set.id }, member)).body?.code).toBe(1)
     const c = h.ctx.db.members.get(CREATOR)!
     expect([c.blue_coin_count, c.emoji_blue_coin_count]).toEqual([3.5, 3.5])
@@ -192,10 +189,10 @@ describe('gifts and emoji sales credit gold / 10 creator coins, exactly', () => 
   ])('%s on one\'s own note is refused and moves nothing', async (_name, path, body, msg) => {
     h.op('patchMember', CREATOR, { gold_coin_count: 500, silver_coin_count: 500 })
     const before = balances(h.ctx)
-    const rows = ledgerState(h.ctx.db).rows.length
+    const rows = h.ctx.db.ledger.rows.length
     expect((await post(h, path, body(giftNote(h, CREATOR)), h.signIn(CREATOR))).body).toMatchObject({ code: 0, msg })
     expect(balances(h.ctx)).toEqual(before)
-    expect(ledgerState(h.ctx.db).rows).toHaveLength(rows)
+    expect(h.ctx.db.ledger.rows).toHaveLength(rows)
   })
 })
 
@@ -212,16 +209,16 @@ describe('unpaid orders hold their goods only until cancelled or lapsed', () => 
   afterEach(() => vi.useRealTimers())
 
   const sku = () => {
-    const st = shopState(h.ctx)
+    const st = h.ctx.db.shop
     return [...st.skus.values()].find((k) => k.stock >= 3 && !st.products.get(k.product_id)!.deleted)!
   }
   const place = async (skuId: number, quantity: number) => {
-    const address = shopState(h.ctx).addresses.find((a) => a.user_id === MEMBER)!
+    const address = h.ctx.db.shop.addresses.find((a) => a.user_id === MEMBER)!
     const r = await post(h, '/addons/xshop/order/add', { address_id: address.id, sku_id: String(skuId), quantity: String(quantity), remark: '' }, member)
     return (r.body?.data as { order_sn: string }).order_sn
   }
   const stockOf = async (skuId: number) => {
-    const k = shopState(h.ctx).skus.get(skuId)!
+    const k = h.ctx.db.shop.skus.get(skuId)!
     const r = await post(h, '/addons/xshop/product/index', { id: k.product_id }, member)
     return (r.body?.data as { skus: { id: number; stock: number }[] }).skus.find((x) => x.id === skuId)!.stock
   }
@@ -270,13 +267,13 @@ describe('unpaid orders hold their goods only until cancelled or lapsed', () => 
   })
 
   it('the demo\'s unpaid orders get their day from the start, and give back no goods they never took', async () => {
-    const before = [...shopState(h.ctx).skus.values()].map((k) => k.stock)
-    const unpaid = shopState(h.ctx).orders.filter((o) => o.user_id === MEMBER && o.state === 1)
+    const before = [...h.ctx.db.shop.skus.values()].map((k) => k.stock)
+    const unpaid = h.ctx.db.shop.orders.filter((o) => o.user_id === MEMBER && o.state === 1)
     expect(unpaid.length).toBeGreaterThan(0)
     expect((await post(h, '/addons/xshop/order/info', { order_sn: unpaid[0].order_sn }, member)).body?.data).toMatchObject({ state_tip: '待付款' })
     vi.setSystemTime(Date.now() + PAY_WINDOW_S * 1000)
     expect((await post(h, '/addons/xshop/order/info', { order_sn: unpaid[0].order_sn }, member)).body?.data).toMatchObject({ state_tip: '已取消' })
-    expect([...shopState(h.ctx).skus.values()].map((k) => k.stock)).toEqual(before)
+    expect([...h.ctx.db.shop.skus.values()].map((k) => k.stock)).toEqual(before)
   })
 })
 
@@ -293,16 +290,16 @@ interface RefusedCase {
 
 /** The first order of the member in a state, with its first line. */
 function orderIn(h: H, state: number) {
-  const o = shopState(h.ctx).orders.find((x) => x.user_id === MEMBER && x.state === state && !x.after_sale_status)
+  const o = h.ctx.db.shop.orders.find((x) => x.user_id === MEMBER && x.state === state && !x.after_sale_status)
   if (!o) throw new Error(`no order in state ${state}`)
   return o
 }
 
 const memberRecord = (h: H) => JSON.stringify(h.ctx.db.members.get(MEMBER))
 const addressBook = (h: H) => JSON.stringify(h.op('addresses', MEMBER))
-const orders = (h: H) => JSON.stringify(shopState(h.ctx).orders)
+const orders = (h: H) => JSON.stringify(h.ctx.db.shop.orders)
 const notes = (h: H) => h.ctx.db.notes.size
-const ext = (name: string) => (h: H) => JSON.stringify(h.ctx.db.ext[name] ?? null)
+const held = (pick: (db: Ctx['db']) => unknown) => (h: H) => JSON.stringify(pick(h.ctx.db))
 
 const profile = (fields: Record<string, unknown>): RefusedCase['body'] => () => fields
 const address = (fields: Record<string, unknown>): RefusedCase['body'] => () => ({ contactor_name: '林小鹿', phone: '13800000001', address: '江苏省-南京市-玄武区', addr_info: '珠江路88号', is_default: '0', ...fields })
@@ -338,12 +335,12 @@ const REFUSED: [string, RefusedCase][] = [
   ['ten note pictures', { route: '/api/note/send', body: note({ images: pics(10) }), msg: '最多只能上传9张图片', state: notes }],
   ['a visibility not offered', { route: '/api/note/send', body: note({ show_range: 'everyone' }), msg: '权限设置不正确', state: notes }],
   ['a note kind not offered', { route: '/api/note/send', body: note({ type: 'poll' }), msg: '笔记类型不正确', state: notes }],
-  ['a report reason over 100 characters', { route: '/api/note/report', body: () => ({ note_id: 1, reason: long(101) }), msg: '举报理由不能超过100个字', state: ext('reports') }],
-  ['feedback over 1000 characters', { route: '/addons/xshop/user/helpApply', body: () => ({ type: 'help', images: '', content: long(1001) }), msg: '反馈内容不能超过1000个字', state: ext('feedbacks') }],
-  ['two feedback pictures', { route: '/addons/xshop/user/helpApply', body: () => ({ type: 'help', images: pics(2), content: '好' }), msg: '反馈图片不正确', state: ext('feedbacks') }],
-  ['a checkout remark over 600 characters', { route: '/addons/xshop/order/add', body: (h) => ({ address_id: shopState(h.ctx).addresses.find((a) => a.user_id === MEMBER)!.id, sku_id: String(orderIn(h, 4).products[0].sku_id), quantity: '1', remark: long(601) }), msg: '订单备注不能超过600个字', state: orders }],
-  ['a comment picture that is no address', { route: '/api/comment/send', body: (h) => ({ note_id: giftNote(h, CREATOR).id, parent_commentid: 0, comment_content: '<p>好</p>', image: 'javascript:alert(1)', commentImgList: [] }), msg: '评论图片不正确', state: ext('comments') }],
-  ['a prize claim to a region not offered', { route: '/api/activity/shareReceive', body: (h) => ({ claim_id: physicalPrize(h), name: '林小鹿', mobile: '13800000001', area: long(20), address: '珠江路88号' }), msg: '所在地区不正确', state: ext('campaigns') }],
+  ['a report reason over 100 characters', { route: '/api/note/report', body: () => ({ note_id: 1, reason: long(101) }), msg: '举报理由不能超过100个字', state: held((db) => db.reports) }],
+  ['feedback over 1000 characters', { route: '/addons/xshop/user/helpApply', body: () => ({ type: 'help', images: '', content: long(1001) }), msg: '反馈内容不能超过1000个字', state: held((db) => db.me.feedbacks) }],
+  ['two feedback pictures', { route: '/addons/xshop/user/helpApply', body: () => ({ type: 'help', images: pics(2), content: '好' }), msg: '反馈图片不正确', state: held((db) => db.me.feedbacks) }],
+  ['a checkout remark over 600 characters', { route: '/addons/xshop/order/add', body: (h) => ({ address_id: h.ctx.db.shop.addresses.find((a) => a.user_id === MEMBER)!.id, sku_id: String(orderIn(h, 4).products[0].sku_id), quantity: '1', remark: long(601) }), msg: '订单备注不能超过600个字', state: orders }],
+  ['a comment picture that is no address', { route: '/api/comment/send', body: (h) => ({ note_id: giftNote(h, CREATOR).id, parent_commentid: 0, comment_content: '<p>好</p>', image: 'javascript:alert(1)', commentImgList: [] }), msg: '评论图片不正确', state: held((db) => db.comments.rows) }],
+  ['a prize claim to a region not offered', { route: '/api/activity/shareReceive', body: (h) => ({ claim_id: physicalPrize(h), name: '林小鹿', mobile: '13800000001', area: long(20), address: '珠江路88号' }), msg: '所在地区不正确', state: held((db) => db.campaigns) }],
 ]
 
 /** An unclaimed physical prize of the member. */
@@ -433,9 +430,9 @@ describe('chat messages go to other members, under the sender\'s own name', () =
     ['a video without its sizes', { message: { to: '32', type: 'TIMVideoFileElem', payload: { videoUrl: 'http://localhost/oss/v.mp4' } } }, 2107],
   ])('a send to %s is refused and stored nowhere', async (_name, frame, code) => {
     const s = await server.chatAs(31)
-    const before = [...server.ctx.db.members.keys()].map((id) => server.ctx.db.ext.chat && (server.ctx.db.ext.chat as { threads: Map<string, unknown[]> }).threads.get(['31', String(id)].sort().join('|'))?.length)
+    const before = [...server.ctx.db.members.keys()].map((id) => server.ctx.db.chat.threads.get(['31', String(id)].sort().join('|'))?.length)
     expect(await s.call('send', frame)).toMatchObject({ code })
-    const after = [...server.ctx.db.members.keys()].map((id) => (server.ctx.db.ext.chat as { threads: Map<string, unknown[]> }).threads.get(['31', String(id)].sort().join('|'))?.length)
+    const after = [...server.ctx.db.members.keys()].map((id) => server.ctx.db.chat.threads.get(['31', String(id)].sort().join('|'))?.length)
     expect(after).toEqual(before)
     s.close()
   })

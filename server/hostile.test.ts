@@ -4,7 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
 import { BAD_FRAME } from './chat-frame'
 import { TOO_LARGE } from './body-limit'
-import { DEMO_MOBILE, DEMO_PASSWORD } from './seed'
+import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/community'
 import { hostileApp, hostileServer, lazyBody, postStream, rawSocket, type RawReply } from './hostile-harness'
 
 describe('hostile chat frames', () => {
@@ -172,7 +172,7 @@ describe('another member\'s things', () => {
   const writes: [name: string, key: string, plant?: (h: ReturnType<typeof hostileApp>) => void][] = [
     ['a key in member 1\'s directory', 'vonnu/1/2026-12-30/a.png'],
     ['a key in the shared directory', 'vonnu/2026-12-30/a.png'],
-    ['a key of member 1 held in member 2\'s directory', 'vonnu/2/2026-12-30/a.png', (h) => (h.ctx.db.ext.ossObjects as Map<string, unknown>).set('vonnu/2/2026-12-30/a.png', { type: 'image/png', body: new Uint8Array([1, 1, 1]), owner: 'vonnu/1/' })],
+    ['a key of member 1 held in member 2\'s directory', 'vonnu/2/2026-12-30/a.png', (h) => h.ctx.db.storage.set('vonnu/2/2026-12-30/a.png', { type: 'image/png', body: new Uint8Array([1, 1, 1]), owner: 'vonnu/1/' })],
   ]
   it.each(writes)('member 2\'s policy cannot write %s', async (_name, key, plant) => {
     const h = hostileApp()

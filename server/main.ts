@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import { startServer, guardProcess } from './listen'
-import { DEMO_MOBILE, DEMO_PASSWORD } from './seed'
+import { DEMO_MOBILE, DEMO_PASSWORD } from './seed/community'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(distDir)) console.warn('[server] no dist/ yet: run `npm run build` to serve the app')

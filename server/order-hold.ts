@@ -3,20 +3,12 @@
 // an order unpaid when its payment time (the day the order detail counts
 // down) runs out is closed and can no longer be paid.
 import type { Ctx } from './context'
-import { table } from './db'
-import type { OrderRow, ShopState } from './seed-shop'
+import type { OrderRow, ShopState } from './seed/shop'
 
 /** Seconds an order waits for its payment. */
 export const PAY_WINDOW_S = 86400
 
-interface Hold {
-  /** When the order lapses, in seconds. */
-  until: number
-  /** Whether its goods were taken from stock here (seeded orders took none). */
-  held: boolean
-}
-
-const holds = (ctx: Ctx) => table(ctx.db, 'orderHolds', () => new Map<number, Hold>())
+const holds = (ctx: Ctx) => ctx.db.orders.holds
 
 const now = () => Math.floor(Date.now() / 1000)
 

@@ -1,7 +1,7 @@
 // The shop's prices in integer cents: the lines a request names, and what
 // they cost with or without an address. Quotes and orders use the same sums.
 import { num, str } from './context'
-import type { ProductRow, ShopState, SkuRow } from './seed-shop'
+import type { ProductRow, ShopState, SkuRow } from './seed/shop'
 import { toCents, yuanText } from './money'
 
 export { toCents, yuanText }

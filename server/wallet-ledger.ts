@@ -9,9 +9,11 @@
 // whole cents.
 import type { Ctx } from './context'
 import type { Db, Member } from './db'
-import { table } from './db'
-import { userCard } from './routes/notes'
+import type { LedgerRef, LedgerRow, WithdrawRow } from './seed/wallet'
+import { userCard } from './members'
 import { toCents } from './money'
+
+export type { LedgerRef, LedgerRow, WithdrawRow }
 
 export type CoinKind = 'gold' | 'silver' | 'blue'
 
@@ -21,63 +23,11 @@ const BALANCE: Record<CoinKind, 'gold_coin_count' | 'silver_coin_count' | 'blue_
   blue: 'blue_coin_count',
 }
 
-/** What a ledger row may name besides its title and amount. */
-export interface LedgerRef {
-  /** Gold spending: 3 a gift to a note's author, 2 an emoji set bought. Creator coins: 1 a gift, 2 an emoji-set sale. */
-  type?: number
-  /** The member the row names: the gift's receiver, the set's seller, the tip's receiver. */
-  userId?: number
-  /** Member coins sent by another member. */
-  sponsorId?: number
-  /** The member who paid a creator. */
-  payerId?: number
-  taskId?: number
-  activityId?: number
-  noteId?: number
-  seriesId?: number
-  /** A recharge: the order number and the yuan paid. */
-  orderNo?: string
-  price?: number | string
-  /** Seconds; now by default (seed rows set their own). */
-  at?: number
-}
-
-export interface LedgerRow {
-  id: number
-  member_id: number
-  /** "charge" gold gains, "consume" gold spending, "silver_in"/"silver_out", "blue" creator-coin gains. */
-  book: 'charge' | 'consume' | 'silver_in' | 'silver_out' | 'blue'
-  source: string
-  prize: number
-  ref: LedgerRef
-  createtime: number
-}
-
-export interface WithdrawRow {
-  id: number
-  member_id: number
-  byway: 'wechat' | 'alipay'
-  account: string
-  username: string
-  amount: number
-  /** "pending" until reviewed. */
-  status: string
-  createtime: number
-  updatetime: number
-}
-
-interface LedgerState {
-  rows: LedgerRow[]
-  withdrawals: WithdrawRow[]
-  next: number
-}
-
-export const ledgerState = (db: Db) => table<LedgerState>(db, 'ledger', () => ({ rows: [], withdrawals: [], next: 1 }))
 
 const now = () => Math.floor(Date.now() / 1000)
 
 function addRow(db: Db, memberId: number, book: LedgerRow['book'], source: string, prize: number, ref: LedgerRef): LedgerRow {
-  const s = ledgerState(db)
+  const s = db.ledger
   const row: LedgerRow = { id: s.next++, member_id: memberId, book, source, prize, ref, createtime: ref.at ?? now() }
   s.rows.push(row)
   return row
@@ -138,7 +88,7 @@ export function earnCoins(ctx: Ctx, memberId: number, kind: CoinKind, amount: nu
 
 /** Holds a withdrawal off the creator balance and records the application. */
 export function holdWithdrawal(ctx: Ctx, m: Member, w: Pick<WithdrawRow, 'byway' | 'account' | 'username' | 'amount'>): WithdrawRow {
-  const s = ledgerState(ctx.db)
+  const s = ctx.db.ledger
   m.blue_coin_count = addCents(m.blue_coin_count, -w.amount * 100)
   m.emoji_blue_coin_count = Math.min(m.emoji_blue_coin_count, m.blue_coin_count)
   const t = now()
@@ -149,8 +99,8 @@ export function holdWithdrawal(ctx: Ctx, m: Member, w: Pick<WithdrawRow, 'byway'
 
 /** A member's rows of one book, newest first. */
 export function bookRows(db: Db, memberId: number, book: LedgerRow['book']): LedgerRow[] {
-  return ledgerState(db)
-    .rows.filter((r) => r.member_id === memberId && r.book === book)
+  return db.ledger.rows
+    .filter((r) => r.member_id === memberId && r.book === book)
     .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 }
 

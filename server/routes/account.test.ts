@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { createServer, testOps } from '../app'
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../seed'
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../seed/community'
 import { DEMO_REVIEW_MS, WELCOME_AWARD } from './account'
 
 function harness(testMode = true) {

@@ -4,14 +4,14 @@
 // simulated authorisation and share.
 import type { Context } from 'hono'
 import { randomInt } from 'node:crypto'
-import { params, str, type Ctx, type RouteModule } from '../context'
+import { params, str, type Area, type Ctx, type RouteModule, type TestOps } from '../context'
 import type { Member } from '../db'
-import { table } from '../db'
 import { ok, fail, type Envelope } from '../envelope'
 import { checkPassword, hashPassword } from '../password'
 import { attempt, lockedAfterFailure, succeeded, PASSWORD_TRIES, CODE_TRIES_PER_NUMBER } from '../attempts'
-import { endSessions, newSession, signInUser } from '../session'
-import { blankMember } from '../seed'
+import { endSessions, newSession, signInUser, userSig } from '../session'
+import { blankMember } from '../seed/community'
+import { DEMO_WECHAT, type WechatIdentity } from '../seed/account'
 import { earnCoins } from '../wallet-ledger'
 
 const MOBILE = /^1[3-8][0-9]{9}$/
@@ -31,29 +31,8 @@ export const WELCOME_AWARD = 100
 /** The demo has no reviewer: a real-name submission is approved this long after it is sent. */
 export const DEMO_REVIEW_MS = 3000
 
-interface WechatIdentity {
-  openid: string
-  unionid: string
-  nickname: string
-}
-
-/** What the simulated messaging app hands out by default; tests may script another. */
-export const DEMO_WECHAT: WechatIdentity = { openid: 'oVNU-demo-0001', unionid: 'uVNU-demo-0001', nickname: '微信用户' }
-
-interface AccountState {
-  codes: Map<string, { code: string; at: number; wrong: number }>
-  /** The identity the next authorisation yields; null: the member cancels. */
-  nextWechat: WechatIdentity | null
-  /** Openids our simulated messaging app has authorised: sign-in trusts only these. */
-  authorised: Set<string>
-  shares: Record<string, unknown>[]
-}
-
-const state = (ctx: Ctx) =>
-  table<AccountState>(ctx.db, 'account', () => ({ codes: new Map(), nextWechat: { ...DEMO_WECHAT }, authorised: new Set(), shares: [] }))
-
 /** Whether our simulated messaging app handed out this openid. */
-export const wechatAuthorised = (ctx: Ctx, openid: string) => !!openid && state(ctx).authorised.has(openid)
+export const wechatAuthorised = (ctx: Ctx, openid: string) => !!openid && ctx.db.account.authorised.has(openid)
 
 const live = (ctx: Ctx) => [...ctx.db.members.values()].filter((m) => !m.closed)
 const byMobile = (ctx: Ctx, mobile: string) => (mobile ? live(ctx).find((m) => m.mobile === mobile) : undefined)
@@ -61,7 +40,7 @@ const byOpenid = (ctx: Ctx, openid: string) => (openid ? live(ctx).find((m) => m
 
 function issueCode(ctx: Ctx, mobile: string, event: SmsEvent): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state(ctx).codes.set(`${event}:${mobile}`, { code, at: Date.now(), wrong: 0 })
+  ctx.db.account.codes.set(`${event}:${mobile}`, { code, at: Date.now(), wrong: 0 })
   ctx.smsOutbox.push({ mobile, event, code })
   ctx.options.log(`sms ${event} to ${mobile}: ${code}`)
 }
@@ -73,7 +52,7 @@ function issueCode(ctx: Ctx, mobile: string, event: SmsEvent): void {
  */
 function checkCode(ctx: Ctx, mobile: string, event: SmsEvent, captcha: string): string | null {
   if (!attempt(ctx, 'code', mobile, CODE_TRIES_PER_NUMBER)) return CODES_LOCKED
-  const codes = state(ctx).codes
+  const codes = ctx.db.account.codes
   const key = `${event}:${mobile}`
   const kept = codes.get(key)
   const live = !!kept && Date.now() - kept.at < CODE_TTL_MS
@@ -89,7 +68,7 @@ function checkCode(ctx: Ctx, mobile: string, event: SmsEvent, captcha: string): 
   if (lockedAfterFailure(ctx, 'code', mobile, CODE_TRIES_PER_NUMBER)) return CODES_LOCKED
   return dead ? CODE_DEAD : WRONG_CODE
 }
-const consume = (ctx: Ctx, mobile: string, event: SmsEvent) => state(ctx).codes.delete(`${event}:${mobile}`)
+const consume = (ctx: Ctx, mobile: string, event: SmsEvent) => ctx.db.account.codes.delete(`${event}:${mobile}`)
 
 /** Approves a submission still under review once the demo's review time has passed (not when the state was reset meanwhile). */
 function approveLater(ctx: Ctx, m: Member): void {
@@ -133,7 +112,7 @@ function inviter(ctx: Ctx, code: string): Member | null | undefined {
 
 const sessionToken = (c: Context) => c.req.header('token') ?? ''
 
-export const accountRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   const reply = (c: Context, env: Envelope) => ctx.send(c, env)
 
   app.post('/api/sms/send', async (c) => {
@@ -200,7 +179,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post('/api/user/wxlogin', async (c) => {
     const openid = str((await params(c)).openid)
     // The client's openid counts only when our messaging app authorised it.
-    if (!state(ctx).authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
+    if (!ctx.db.account.authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
     const m = byOpenid(ctx, openid)
     if (!m) return reply(c, { code: 202, msg: '请先绑定手机号', data: null })
     return reply(c, signedIn(ctx, m, false))
@@ -213,7 +192,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
     const wrong = checkCode(ctx, mobile, 'bindmobile', str(p.captcha))
     if (wrong) return reply(c, fail(wrong))
-    if (!state(ctx).authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
+    if (!ctx.db.account.authorised.has(openid)) return reply(c, fail('微信授权已失效，请重新授权'))
     const wechat = { openid, unionid: str(p.unionid), nickname: str(p.wx_nickname) }
     const holder = byOpenid(ctx, openid)
     let m = byMobile(ctx, mobile)
@@ -244,10 +223,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return reply(c, ok(null, '重置成功'))
   })
 
-  app.post('/api/user/resetpwd', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/user/resetpwd', ctx.signed(async (c, p, m) => {
     const password = str(p.password)
     if (!(await checkPassword(str(p.oldPassword), m.password_hash, m.password_salt))) return reply(c, fail('旧密码不正确'))
     if (password !== str(p.confirm_password)) return reply(c, fail('两次密码不一致'))
@@ -258,12 +234,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     // Other phones sign in again; this one signs out itself right after.
     endSessions(ctx, m.id, sessionToken(c))
     return reply(c, ok(null, '修改成功'))
-  })
+  }))
 
-  app.post('/api/user/changemobile', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/user/changemobile', ctx.signed((c, p, m) => {
     const mobile = str(p.mobile)
     if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
     if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被占用'))
@@ -272,27 +245,20 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     m.mobile = mobile
     consume(ctx, mobile, 'changmobile')
     return reply(c, ok(null, '手机号修改成功'))
-  })
+  }))
 
-  app.post('/api/user/logout', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/user/logout', ctx.signed((c) => {
     ctx.db.sessions.delete(sessionToken(c))
     return reply(c, ok(null, '退出成功'))
-  })
+  }))
 
-  app.post('/api/user/closeUser', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/user/closeUser', ctx.signed((c, _p, m) => {
     m.closed = true
     endSessions(ctx, m.id)
     return reply(c, ok(null, '账号已注销'))
-  })
+  }))
 
-  app.post('/addons/xshop/user/idcardCheck', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/addons/xshop/user/idcardCheck', ctx.signed((c, p, m) => {
     const name = str(p.idcard_name).trim()
     const no = str(p.idcard_no)
     if (!name) return reply(c, fail('请输入真实姓名'))
@@ -303,34 +269,49 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     // Flows approve or refuse through the test operations instead.
     if (!ctx.options.testMode) approveLater(ctx, m)
     return reply(c, ok(null, '提交成功，等待后台审核'))
-  })
+  }))
 
   // The messaging app's simulated authorisation: the scripted identity, or a cancel.
   app.post('/vendor/wechat/authorize', (c) => {
-    const next = state(ctx).nextWechat
+    const next = ctx.db.account.nextWechat
     if (!next) return c.json({ errMsg: 'login:fail cancel' }, 403)
-    state(ctx).authorised.add(next.openid)
+    ctx.db.account.authorised.add(next.openid)
     return c.json({ authResult: { openid: next.openid, unionid: next.unionid }, userInfo: { nickName: next.nickname } })
   })
 
   app.post('/vendor/wechat/share', async (c) => {
     const p = await params(c)
     if (p.scene !== 'WXSceneSession' && p.scene !== 'WXSceneTimeline') return c.json({ errMsg: 'share:fail scene' }, 400)
-    state(ctx).shares.push(p)
+    ctx.db.account.shares.push(p)
     return c.json({ errMsg: 'share:ok' })
   })
 }
 
 /** Test controls of this area. */
-export const accountTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
+  /** Signs a member in and returns what a signed-in app keeps in storage. */
+  signIn(ctx, id) {
+    const m = ctx.db.members.get(Number(id))
+    if (!m) throw new Error(`no member ${String(id)}`)
+    const token = newSession(ctx, m)
+    const { token: _t, ...user } = signInUser(ctx, m, token)
+    return { token, user_id: String(m.id), USER_INFO: user, tim_sig: userSig(ctx, m).user_sig }
+  },
+  /** Changes fields of a member record. */
+  patchMember(ctx, id, fields) {
+    const m = ctx.db.members.get(Number(id))
+    if (!m) throw new Error(`no member ${String(id)}`)
+    Object.assign(m, fields)
+    return true
+  },
   /** The identity the next messaging-app authorisation yields; null makes the member cancel. */
   setWechatIdentity(ctx, identity) {
-    state(ctx).nextWechat = identity === null ? null : { ...DEMO_WECHAT, ...(identity as Partial<WechatIdentity>) }
+    ctx.db.account.nextWechat = identity === null ? null : { ...DEMO_WECHAT, ...(identity as Partial<WechatIdentity>) }
     return true
   },
   /** The web pages shared to the messaging app so far. */
   wechatShares(ctx) {
-    return state(ctx).shares
+    return ctx.db.account.shares
   },
   /** A member found by phone number, without the password fields. */
   memberByMobile(ctx, mobile) {
@@ -341,3 +322,5 @@ export const accountTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => un
     return rest
   },
 }
+
+export const accountArea: Area = { routes, testOps }

@@ -2,16 +2,16 @@
 // the invitation ranking, the lucky draw with its chances and tasks, the
 // questionnaire and the votes. The server decides every outcome.
 import type { Context } from 'hono'
-import type { RouteModule, Ctx } from '../context'
+import type { Area, RouteModule, TestOps } from '../context'
 import { params, str, num } from '../context'
-import type { Member } from '../db'
+import type { Db, Member } from '../db'
 import { ok, fail, type Envelope } from '../envelope'
-import { userCard } from './notes'
+import { userCard } from '../members'
 import { isRegionText } from '../regions'
 import { textUpTo } from '../field-checks'
 import { seeded } from '../random'
 import { spendCoins } from '../wallet-ledger'
-import { campaignDb, memberCampaigns, addWinning, toWon, NO_PRIZE, type CampaignDb, type WinningRow } from '../seed-activity'
+import { seedMemberCampaigns, addWinning, toWon, NO_PRIZE, type CampaignDb, type MemberCampaigns, type WinningRow } from '../seed/activity'
 
 /** A refusal the page shows itself: code 2 and no `data`. */
 const refuse = (msg: string) => ({ code: 2, msg }) as unknown as Envelope
@@ -24,6 +24,12 @@ const MOBILE = /^1[3-8]\d{9}$/
 const ANSWER_MAX = 1000
 
 const DRAW_ID = 3
+
+/** The member's campaign state; a member seen for the first time gets the demo state. */
+function memberCampaigns(db: Db, memberId: number): MemberCampaigns {
+  const others = () => [...db.members.keys()].filter((id) => id !== memberId).slice(0, 4)
+  return db.campaigns.members.get(memberId) ?? seedMemberCampaigns(db.campaigns, memberId, others())
+}
 
 function winningView(w: WinningRow) {
   return { id: w.id, prize: w.prize, image: w.image, status: w.status, type: w.type }
@@ -45,8 +51,8 @@ function taskView(t: { type: number; u_num: number; num: number; is_end: number;
   return { ...t, image: `/media/pic/task-${t.type}-80x80.png` }
 }
 
-export const activityRoutes: RouteModule = (app, ctx) => {
-  const cdb = () => campaignDb(ctx.db)
+const routes: RouteModule = (app, ctx) => {
+  const cdb = () => ctx.db.campaigns
   const campaignOf = async (c: Context) => cdb().campaigns.get(num((await params(c)).id))
 
   app.get('/api/activity/info', async (c) => {
@@ -71,11 +77,8 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(cdb().winnings.filter((w) => w.member_id === m.id && w.activity_id === row.id).map(winningView)))
   })
 
-  app.post('/api/activity/shareReceive', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/activity/shareReceive', ctx.signed((c, p, m) => {
     memberCampaigns(ctx.db, m.id)
-    const p = await params(c)
     const w = cdb().winnings.find((x) => x.id === num(p.claim_id) && x.member_id === m.id)
     if (!w) return ctx.send(c, refuse('奖品不存在'))
     if (w.status === 2) return ctx.send(c, refuse('奖品已领取'))
@@ -89,7 +92,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     }
     w.status = 2
     return ctx.send(c, ok({ claim_id: w.id }, '领取成功'))
-  })
+  }))
 
   app.get('/api/activity/shareRank', (c) => {
     const rows = cdb().rank.map((r) => ({ user: userCard(ctx.db.members.get(r.user_id)), num: r.num }))
@@ -114,9 +117,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(list.map(taskView)))
   })
 
-  app.post('/api/activity/draw', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/activity/draw', ctx.signed((c, _p, m) => {
     const db = cdb()
     const campaign = db.campaigns.get(DRAW_ID)!
     if (campaign.ment !== 2) return ctx.send(c, refuse(campaign.ment === 1 ? '活动未开始' : '活动已结束'))
@@ -130,11 +131,9 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     mine.draws++
     if (prize.prize !== NO_PRIZE) addWinning(db, m.id, DRAW_ID, toWon(prize))
     return ctx.send(c, ok({ id: prize.id, prize: prize.prize }))
-  })
+  }))
 
-  app.post('/api/activity/frequency', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/activity/frequency', ctx.signed((c, _p, m) => {
     const mine = memberCampaigns(ctx.db, m.id)
     const task = mine.tasks.find((t) => t.type === 9)
     // The task states its price as money text ("10.00"); member coins are whole.
@@ -146,14 +145,11 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       if (task.u_num >= task.num) task.is_end = 1
     }
     return ctx.send(c, ok(null, '购买成功'))
-  })
+  }))
 
   app.get('/api/activity/survey', (c) => ctx.send(c, ok(cdb().questions)))
 
-  app.post('/api/activity/userSurvey', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/activity/userSurvey', ctx.signed((c, p, m) => {
     const mine = memberCampaigns(ctx.db, m.id)
     if (mine.is_survey === 1) return ctx.send(c, { code: 2, msg: '您已参与过本次问卷调查', data: null })
     const answer = textUpTo(p.answer_data, ANSWER_MAX)
@@ -162,7 +158,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     mine.answer = answer
     mine.is_survey = 1
     return ctx.send(c, ok({ id: num(p.id) }, '提交成功'))
-  })
+  }))
 
   app.get('/api/activity/vote', async (c) => {
     const p = await params(c)
@@ -187,10 +183,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok({ ...view, gap_num: above ? above.num - view.num : 0, content: row.content, rule: campaign.content, s_time: campaign.s_time, e_time: campaign.e_time }))
   })
 
-  app.post('/api/activity/userVote', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/activity/userVote', ctx.signed((c, p, m) => {
     const db = cdb()
     const row = db.candidates.find((x) => x.id === num(p.vote_id))
     if (!row || num(p.id) !== 5) return ctx.send(c, ok({ status: 0, mes: '作品不存在' }))
@@ -199,7 +192,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     db.votes.add(key)
     row.num++
     return ctx.send(c, ok({ status: 1, mes: '' }))
-  })
+  }))
 }
 
 /** Tasks as a signed-out visitor sees them: nothing done yet. */
@@ -208,10 +201,10 @@ function memberCampaignsBlank() {
 }
 
 /** State changes the campaign flows ask for. */
-export const activityTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** A campaign's state: 1 not started, 2 running, 3 ended (or any value, to test). */
   setMent(ctx, id, ment) {
-    const row = campaignDb(ctx.db).campaigns.get(Number(id))
+    const row = ctx.db.campaigns.campaigns.get(Number(id))
     if (!row) throw new Error(`no campaign ${String(id)}`)
     row.ment = ment as number
     return true
@@ -226,12 +219,12 @@ export const activityTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => u
   },
   /** The next draw wins this prize id. */
   setNextPrize(ctx, prizeId) {
-    campaignDb(ctx.db).nextPrize = Number(prizeId)
+    ctx.db.campaigns.nextPrize = Number(prizeId)
     return true
   },
   /** Replaces a member's won prizes in a campaign. */
   setWinnings(ctx, memberId, activityId, rows) {
-    const cdb = campaignDb(ctx.db)
+    const cdb = ctx.db.campaigns
     memberCampaigns(ctx.db, Number(memberId))
     cdb.winnings = cdb.winnings.filter((w) => !(w.member_id === Number(memberId) && w.activity_id === Number(activityId)))
     const made = (rows as { prize: string; image?: string; type: number; status?: number }[]).map((r) => addWinning(cdb, Number(memberId), Number(activityId), { image: '', ...r }))
@@ -239,7 +232,7 @@ export const activityTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => u
   },
   /** What a member's claims and answers hold now. */
   campaignState(ctx, memberId) {
-    const cdb = campaignDb(ctx.db)
+    const cdb = ctx.db.campaigns
     const mine = memberCampaigns(ctx.db, Number(memberId))
     const m = ctx.db.members.get(Number(memberId))
     return {
@@ -251,3 +244,5 @@ export const activityTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => u
     }
   },
 }
+
+export const activityArea: Area = { routes, testOps }

@@ -1,14 +1,14 @@
 // A write's body is an object of fields, as JSON or as a form. Any other
 // shape (a bare text or number, a list, broken JSON) is answered in the
 // envelope with a message before a route reads it.
-import type { RouteModule } from '../context'
+import type { Area, RouteModule } from '../context'
 import { fail } from '../envelope'
 
 export const BAD_BODY = '请求参数格式不正确'
 
 const isFields = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export const bodyShapeRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   app.use('*', async (c, next) => {
     const path = c.req.path
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || !(path.startsWith('/api/') || path.startsWith('/addons/'))) return next()
@@ -30,3 +30,5 @@ export const bodyShapeRoutes: RouteModule = (app, ctx) => {
     return isFields(body) ? next() : ctx.send(c, fail(BAD_BODY))
   })
 }
+
+export const bodyShapeArea: Area = { routes, testOps: {} }

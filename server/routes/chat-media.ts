@@ -1,11 +1,11 @@
 // The object storage's first-frame answer: any stored video asked with the
 // snapshot process gives a still picture, drawn from the video's address.
-import type { RouteModule } from '../context'
+import type { Area, RouteModule } from '../context'
 import { picturePng } from '../images'
 
 const SNAPSHOT = 'video/snapshot'
 
-export const chatMediaRoutes: RouteModule = (app) => {
+const routes: RouteModule = (app) => {
   app.use('*', async (c, next) => {
     if (c.req.method !== 'GET' || !(c.req.query('x-oss-process') ?? '').startsWith(SNAPSHOT)) return next()
     const key = c.req.path.replace(/[^a-z0-9]+/gi, '-').toLowerCase().slice(-40) || 'video'
@@ -13,3 +13,4 @@ export const chatMediaRoutes: RouteModule = (app) => {
   })
 }
 
+export const chatMediaArea: Area = { routes, testOps: {} }

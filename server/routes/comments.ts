@@ -3,15 +3,16 @@
 // author on roots only, and deletion by the author or the writer (a root
 // takes its replies). Under `auth_comment` "self" a comment is seen by the
 // note's author and its writer only.
-import type { Ctx, RouteModule } from '../context'
+import type { Area, Ctx, RouteModule, TestOps } from '../context'
 import { params, str, num } from '../context'
 import type { Member, NoteRow } from '../db'
 import { ok, fail, paged } from '../envelope'
-import { userCard, visible, timeText } from './notes'
-import { comments, commentState, type CommentRow } from '../seed-note-page'
+import { userCard } from '../members'
+import { visible, timeText } from './notes'
+import type { CommentRow } from '../seed/comments'
 import { charCount, isAddress } from '../field-checks'
 
-const live = (ctx: Ctx, noteId: number) => comments(ctx.db).filter((c) => c.note_id === noteId && !c.deleted)
+const live = (ctx: Ctx, noteId: number) => ctx.db.comments.rows.filter((c) => c.note_id === noteId && !c.deleted)
 
 function seen(n: NoteRow, c: CommentRow, viewer: Member | null): boolean {
   if (n.auth_comment !== 'self') return true
@@ -19,11 +20,11 @@ function seen(n: NoteRow, c: CommentRow, viewer: Member | null): boolean {
 }
 
 function view(ctx: Ctx, c: CommentRow, n: NoteRow, viewer: Member | null) {
-  const s = commentState(ctx.db)
+  const s = ctx.db.comments
   const k = viewer ? `${viewer.id}:${c.id}` : ''
   let favours = 0
   for (const f of s.favours) if (f.endsWith(`:${c.id}`)) favours++
-  const parent = c.parent_id ? comments(ctx.db).find((x) => x.id === c.parent_id) : undefined
+  const parent = c.parent_id ? ctx.db.comments.rows.find((x) => x.id === c.parent_id) : undefined
   const row: Record<string, unknown> = {
     id: c.id,
     note_id: c.note_id,
@@ -60,8 +61,8 @@ function listOf(v: unknown): string[] {
   return []
 }
 
-export const commentRoutes: RouteModule = (app, ctx) => {
-  const target = (id: unknown) => comments(ctx.db).find((c) => c.id === num(id) && !c.deleted)
+const routes: RouteModule = (app, ctx) => {
+  const target = (id: unknown) => ctx.db.comments.rows.find((c) => c.id === num(id) && !c.deleted)
 
   app.get('/api/comment/list', async (c) => {
     const p = await params(c)
@@ -81,10 +82,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok({ total: all.length, data: page.data.map((x) => view(ctx, x, n, viewer)) }))
   })
 
-  app.post('/api/comment/send', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/comment/send', ctx.signed((c, p, m) => {
     const n = ctx.db.notes.get(num(p.note_id))
     if (!n || !visible(ctx, n, m)) return ctx.send(c, fail('笔记不存在或已删除'))
     const content = str(p.comment_content)
@@ -99,7 +97,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       if (!parent || parent.note_id !== n.id) return ctx.send(c, fail('评论不存在或已删除'))
     }
     const row: CommentRow = {
-      id: ctx.db.nextId.comment++,
+      id: ctx.db.comments.next++,
       note_id: n.id,
       user_id: m.id,
       parent_id: parent?.id ?? 0,
@@ -110,17 +108,15 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       is_top: 0,
       createtime: Math.floor(Date.now() / 1000),
     }
-    comments(ctx.db).push(row)
+    ctx.db.comments.rows.push(row)
     return ctx.send(c, ok({ id: row.id }, '评论成功'))
-  })
+  }))
 
   const react = (mine: 'favours' | 'dislikes', other: 'favours' | 'dislikes', done: string, undone: string) =>
-    app.post(`/api/comment/${mine === 'favours' ? 'favour' : 'dislike'}`, async (c) => {
-      const m = ctx.need(c)
-      if (m instanceof Response) return m
-      const row = target((await params(c)).comment_id)
+    app.post(`/api/comment/${mine === 'favours' ? 'favour' : 'dislike'}`, ctx.signed((c, p, m) => {
+      const row = target(p.comment_id)
       if (!row) return ctx.send(c, fail('评论不存在或已删除'))
-      const s = commentState(ctx.db)
+      const s = ctx.db.comments
       const k = `${m.id}:${row.id}`
       if (s[mine].has(k)) {
         s[mine].delete(k)
@@ -129,42 +125,38 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       s[mine].add(k)
       s[other].delete(k)
       return ctx.send(c, ok(null, done))
-    })
+    }))
   react('favours', 'dislikes', '点赞成功', '已取消点赞')
   react('dislikes', 'favours', '已踩', '已取消踩')
 
-  app.post('/api/comment/top', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const row = target((await params(c)).comment_id)
+  app.post('/api/comment/top', ctx.signed((c, p, m) => {
+    const row = target(p.comment_id)
     if (!row) return ctx.send(c, fail('评论不存在或已删除'))
     const n = ctx.db.notes.get(row.note_id)
     if (!n || n.user_id !== m.id) return ctx.send(c, fail('只有笔记作者可以置顶评论'))
     if (row.floor !== 1) return ctx.send(c, fail('只能置顶一级评论'))
     row.is_top = row.is_top ? 0 : 1
     return ctx.send(c, ok(null, row.is_top ? '置顶成功' : '取消置顶成功'))
-  })
+  }))
 
-  app.post('/api/comment/deleteComment', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const row = target((await params(c)).comment_id)
+  app.post('/api/comment/deleteComment', ctx.signed((c, p, m) => {
+    const row = target(p.comment_id)
     if (!row) return ctx.send(c, fail('评论不存在或已删除'))
     const n = ctx.db.notes.get(row.note_id)
     if (row.user_id !== m.id && n?.user_id !== m.id) return ctx.send(c, fail('无权删除这条评论'))
     row.deleted = true
-    if (row.floor === 1) for (const x of comments(ctx.db)) if (x.root_id === row.id) x.deleted = true
+    if (row.floor === 1) for (const x of ctx.db.comments.rows) if (x.root_id === row.id) x.deleted = true
     return ctx.send(c, ok(null, '删除成功'))
-  })
+  }))
 }
 
-export const commentTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** Adds a comment as a member; returns its id. */
   addComment(ctx, fields) {
     const f = fields as Partial<CommentRow> & { note_id: number; user_id: number }
-    const parent = f.parent_id ? comments(ctx.db).find((x) => x.id === f.parent_id) : undefined
+    const parent = f.parent_id ? ctx.db.comments.rows.find((x) => x.id === f.parent_id) : undefined
     const row: CommentRow = {
-      id: ctx.db.nextId.comment++,
+      id: ctx.db.comments.next++,
       parent_id: 0,
       root_id: parent ? parent.root_id || parent.id : 0,
       floor: parent ? (parent.floor === 1 ? 2 : 3) : 1,
@@ -174,17 +166,19 @@ export const commentTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => un
       createtime: Math.floor(Date.now() / 1000) - 60,
       ...f,
     }
-    comments(ctx.db).push(row)
+    ctx.db.comments.rows.push(row)
     return row.id
   },
   /** Removes every comment of the given notes. */
   clearComments(ctx, noteIds) {
     const ids = new Set((noteIds as number[]).map(Number))
-    for (const x of comments(ctx.db)) if (ids.has(x.note_id)) x.deleted = true
+    for (const x of ctx.db.comments.rows) if (ids.has(x.note_id)) x.deleted = true
     return true
   },
   /** The live comments of a note as stored. */
   commentsOf(ctx, noteId) {
-    return comments(ctx.db).filter((x) => x.note_id === Number(noteId) && !x.deleted)
+    return ctx.db.comments.rows.filter((x) => x.note_id === Number(noteId) && !x.deleted)
   },
 }
+
+export const commentsArea: Area = { routes, testOps }

@@ -1,9 +1,8 @@
 // The creator's statistics, own-note deletion, member-coin tasks, the
 // membership ladder and quiz.
-import type { RouteModule, Ctx } from '../context'
+import type { Area, RouteModule, Ctx } from '../context'
 import { params, num } from '../context'
 import { ok, fail, paged } from '../envelope'
-import { table } from '../db'
 import { seeded } from '../random'
 import { earnCoins } from '../wallet-ledger'
 
@@ -46,10 +45,8 @@ const QUESTIONS: { question: string; options: string[]; right: number }[] = [
   { question: '达人认证需要完成什么？', options: ['认证任务', '缴纳押金', '邀请100人'], right: 0 },
 ]
 
-/** Per member: task progress and claims. */
-const progress = (ctx: Ctx) => table(ctx.db, 'creatorTasks', () => new Map<number, { count: Map<number, number>; claimed: Set<number> }>())
 function tasksOf(ctx: Ctx, memberId: number) {
-  const all = progress(ctx)
+  const all = ctx.db.creator.tasks
   let p = all.get(memberId)
   if (!p) {
     // The demo starts with some tasks done: one claimable, one claimed.
@@ -66,10 +63,8 @@ const dayStart = (t: number) => {
   return Math.floor(d.getTime() / 1000)
 }
 
-export const creatorRoutes: RouteModule = (app, ctx) => {
-  app.post('/addons/xshop/user/statisticsList', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+const routes: RouteModule = (app, ctx) => {
+  app.post('/addons/xshop/user/statisticsList', ctx.signed((c, _p, m) => {
     const rnd = seeded(1000 + m.id)
     const today = dayStart(Date.now() / 1000)
     const rows = Array.from({ length: 7 }, (_, i) => ({
@@ -79,11 +74,9 @@ export const creatorRoutes: RouteModule = (app, ctx) => {
       fan_increases: rnd.int(0, 12),
     }))
     return ctx.send(c, ok(rows))
-  })
+  }))
 
-  app.post('/addons/xshop/user/bottomStatistics', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/addons/xshop/user/bottomStatistics', ctx.signed((c, _p, m) => {
     const own = [...ctx.db.notes.values()].filter((n) => n.user_id === m.id)
     let likes = 0
     for (const k of ctx.db.favours) if (own.some((n) => k.endsWith(`:${n.id}`))) likes++
@@ -100,36 +93,30 @@ export const creatorRoutes: RouteModule = (app, ctx) => {
         gift_count: own.reduce((s, n) => s + n.gift_count, 0),
       }),
     )
-  })
+  }))
 
-  app.post('/api/note/deleteNote', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const n = ctx.db.notes.get(num((await params(c)).note_id))
+  app.post('/api/note/deleteNote', ctx.signed((c, p, m) => {
+    const n = ctx.db.notes.get(num(p.note_id))
     if (!n || n.user_id !== m.id) return ctx.send(c, fail('笔记不存在或无权删除'))
     ctx.db.notes.delete(n.id)
     return ctx.send(c, ok(null, '删除成功'))
-  })
+  }))
 
-  app.get('/api/coin_task/silverTaskList', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.get('/api/coin_task/silverTaskList', ctx.signed((c, _p, m) => {
     const p = tasksOf(ctx, m.id)
     return ctx.send(
       c,
       ok(TASKS.map((t) => ({ id: t.id, type: t.type, title: t.title, image: t.image, count: p.count.get(t.id) ?? 0, times: t.times, silvercoin_count: t.silvercoin_count, is_received: p.claimed.has(t.id) ? 1 : 0, tag: t.tag }))),
     )
-  })
+  }))
 
-  app.post('/api/user/receiveSilver', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const taskId = num((await params(c)).task_id)
+  app.post('/api/user/receiveSilver', ctx.signed((c, p, m) => {
+    const taskId = num(p.task_id)
     const t = TASKS.find((x) => x.id === taskId)
     if (!t) return ctx.send(c, fail('任务不存在'))
-    const p = tasksOf(ctx, m.id)
-    if (p.claimed.has(t.id)) return ctx.send(c, fail('已领取过该奖励'))
-    if (t.type === 1 && (p.count.get(t.id) ?? 0) < t.times) return ctx.send(c, fail('任务尚未完成'))
+    const done = tasksOf(ctx, m.id)
+    if (done.claimed.has(t.id)) return ctx.send(c, fail('已领取过该奖励'))
+    if (t.type === 1 && (done.count.get(t.id) ?? 0) < t.times) return ctx.send(c, fail('任务尚未完成'))
     if (t.type !== 1) {
       if (m.is_member !== 1) return ctx.send(c, fail('会员才能领取'))
       if (t.tag === 'member_birth') {
@@ -138,10 +125,10 @@ export const creatorRoutes: RouteModule = (app, ctx) => {
         if (!m.birthday || m.birthday.slice(5, 10) > today) return ctx.send(c, fail('生日当天才能领取'))
       }
     }
-    p.claimed.add(t.id)
+    done.claimed.add(t.id)
     earnCoins(ctx, m.id, 'silver', t.silvercoin_count, t.title, { taskId: t.id })
     return ctx.send(c, ok(null, '领取成功'))
-  })
+  }))
 
   app.get('/api/member/levelRuleList', (c) => ctx.send(c, ok(LEVELS)))
 
@@ -156,3 +143,5 @@ export const creatorRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(paged(rows, p.page, p.page_size, 7)))
   })
 }
+
+export const creatorArea: Area = { routes, testOps: {} }

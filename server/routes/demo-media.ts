@@ -4,7 +4,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import type { RouteModule } from '../context'
+import type { Area, RouteModule } from '../context'
 import { sendBytes } from './oss'
 
 const DIR = join(dirname(fileURLToPath(import.meta.url)), '../media/')
@@ -27,7 +27,7 @@ function clipOf(key: string): number {
   return (h % CLIP_COUNT) + 1
 }
 
-export const demoMediaRoutes: RouteModule = (app) => {
+const routes: RouteModule = (app) => {
   app.get('/media/video/:name', (c) => {
     const m = /^([a-z0-9-]{1,40})\.(mp4|webm|mov|png|jpg)$/i.exec(c.req.param('name'))
     if (!m) return c.notFound()
@@ -38,3 +38,5 @@ export const demoMediaRoutes: RouteModule = (app) => {
     return sendBytes(c, body, poster ? 'image/png' : 'video/mp4', { 'cache-control': 'public, max-age=86400' })
   })
 }
+
+export const demoMediaArea: Area = { routes, testOps: {} }

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createServer, testOps } from '../app'
-import { DEMO_SETS } from '../seed-emoji'
+import { DEMO_SETS } from '../seed/emoji'
 import { priceOf } from './emoji'
 
 function harness() {
@@ -20,8 +20,7 @@ const signIn = (h: ReturnType<typeof harness>, id: number) => (testOps.signIn(h.
 const storage = (n: number) => Array.from({ length: n }, (_, i) => `http://localhost/oss/vonnu/2026-12-30/p${i}.png`).join(',')
 /** Puts the pictures `storage` names into the stand-in's storage, as uploads would. */
 function upload(h: ReturnType<typeof harness>) {
-  const objects = h.ctx.db.ext.ossObjects as Map<string, { type: string; body: Uint8Array }>
-  for (let i = 0; i < 17; i++) objects.set(`vonnu/2026-12-30/p${i}.png`, { type: 'image/png', body: new Uint8Array(8) })
+  for (let i = 0; i < 17; i++) h.ctx.db.storage.set(`vonnu/2026-12-30/p${i}.png`, { type: 'image/png', body: new Uint8Array(8) })
 }
 
 describe('stand-in server: emoji studio', () => {

@@ -2,16 +2,14 @@
 // withdraw), the market, buying a set with gold coins, and the sets a
 // member owns as sticker collections.
 import type { Context } from 'hono'
-import type { Ctx, RouteModule } from '../context'
+import type { Area, Ctx, Params, RouteModule, TestOps } from '../context'
 import { params, str, num } from '../context'
 import type { Member } from '../db'
-import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
-import { userCard, timeText } from './notes'
-import { seedEmoji, type EmojiRow, type EmojiState } from '../seed-emoji'
+import { userCard } from '../members'
+import { timeText } from './notes'
+import type { EmojiRow } from '../seed/emoji'
 import { spendCoins, earnCoins, creatorCoinsOf } from '../wallet-ledger'
-
-export const emojiState = (ctx: Ctx) => table<EmojiState>(ctx.db, 'emoji', seedEmoji)
 
 export const PRICE_MIN = 30
 export const PRICE_MAX = 50
@@ -21,11 +19,11 @@ export const DESC_MAX = 300
 
 const find = (ctx: Ctx, id: unknown): EmojiRow | undefined => {
   const n = num(id, 0)
-  return emojiState(ctx).sets.find((s) => s.id === n && !s.deleted)
+  return ctx.db.emoji.sets.find((s) => s.id === n && !s.deleted)
 }
 
 export function owns(ctx: Ctx, m: Member | null, s: EmojiRow): boolean {
-  return !!m && (s.user_id === m.id || emojiState(ctx).owned.has(`${m.id}:${s.id}`))
+  return !!m && (s.user_id === m.id || ctx.db.emoji.owned.has(`${m.id}:${s.id}`))
 }
 
 /** Whether `viewer` may open the set: approved ones for all, the others only for their creator. */
@@ -67,7 +65,7 @@ export function storedPictures(ctx: Ctx, c: Context, joined: unknown): string[] 
     .map((s) => s.trim())
     .filter(Boolean)
   const base = `${new URL(c.req.url).origin}/oss/`
-  const objects = ctx.db.ext.ossObjects as Map<string, unknown> | undefined
+  const objects = ctx.db.storage
   for (const a of list) {
     if (!a.startsWith(base)) return null
     let key: string
@@ -76,7 +74,7 @@ export function storedPictures(ctx: Ctx, c: Context, joined: unknown): string[] 
     } catch {
       return null
     }
-    if (objects && !objects.has(key)) return null
+    if (!objects.has(key)) return null
   }
   return list
 }
@@ -91,33 +89,28 @@ function settle(ctx: Ctx, buyer: Member, s: EmojiRow): boolean {
   s.sales_num += 1
   s.gold_coin_count += s.price
   earnCoins(ctx, s.user_id, 'blue', creatorCoinsOf(s.price), '表情包售出', { type: 2, seriesId: s.id, payerId: buyer.id })
-  emojiState(ctx).owned.add(`${buyer.id}:${s.id}`)
+  ctx.db.emoji.owned.add(`${buyer.id}:${s.id}`)
   return true
 }
 
-export const emojiRoutes: RouteModule = (app, ctx) => {
-  /** The signed-in member and their own set named by `id`, or the reply to give. */
-  async function ownSet(c: Context) {
-    const m = ctx.need(c)
-    if (m instanceof Response) return { reply: m }
-    const p = await params(c)
-    const s = find(ctx, p.id)
-    if (!s || s.user_id !== m.id) return { reply: ctx.send(c, fail('表情包不存在')) }
-    return { m, p, s }
-  }
+const routes: RouteModule = (app, ctx) => {
+  /** A route for the signed-in member's own set named by `id`. */
+  const ownSet = (handler: (c: Context, p: Params, s: EmojiRow) => Response) =>
+    ctx.signed((c, p, m) => {
+      const s = find(ctx, p.id)
+      if (!s || s.user_id !== m.id) return ctx.send(c, fail('表情包不存在'))
+      return handler(c, p, s)
+    })
 
-  app.post('/addons/xshop/emoji/index', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/addons/xshop/emoji/index', ctx.signed((c, p, m) => {
     const keyword = str(p.keyword).trim()
     const status = p.status === undefined || p.status === '' ? null : num(p.status, -1)
-    const rows = emojiState(ctx)
-      .sets.filter((s) => !s.deleted && s.user_id === m.id && (status === null || s.status === status) && (!keyword || s.desc.includes(keyword)))
+    const rows = ctx.db.emoji.sets
+      .filter((s) => !s.deleted && s.user_id === m.id && (status === null || s.status === status) && (!keyword || s.desc.includes(keyword)))
       .sort(newestFirst)
     const pg = paged(rows, p.page, p.page_size)
     return ctx.send(c, ok({ total: pg.total, data: pg.data.map((s) => setView(ctx, s, m)) }))
-  })
+  }))
 
   app.post('/addons/xshop/emoji/info', async (c) => {
     const viewer = ctx.member(c)
@@ -127,10 +120,7 @@ export const emojiRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(setView(ctx, s, viewer)))
   })
 
-  app.post('/addons/xshop/emoji/add', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/addons/xshop/emoji/add', ctx.signed((c, p, m) => {
     const images = storedPictures(ctx, c, p.image)
     if (!images) return ctx.send(c, fail('表情图片无效，请重新上传'))
     if (images.length < PICTURES_MIN) return ctx.send(c, fail('表情包不能少于9张'))
@@ -140,7 +130,7 @@ export const emojiRoutes: RouteModule = (app, ctx) => {
     if (length < 1 || length > DESC_MAX) return ctx.send(c, fail('请填写表情包描述！'))
     const price = priceOf(p.price)
     if (price === null) return ctx.send(c, fail('有效定价范围为30~50的整数'))
-    const st = emojiState(ctx)
+    const st = ctx.db.emoji
     if (p.id !== undefined && num(p.id, 0) > 0) {
       const s = find(ctx, p.id)
       if (!s || s.user_id !== m.id) return ctx.send(c, fail('表情包不存在'))
@@ -151,69 +141,58 @@ export const emojiRoutes: RouteModule = (app, ctx) => {
     const id = st.next++
     st.sets.push({ id, user_id: m.id, desc, price, status: 0, is_sale: 0, reason: '', images, sales_num: 0, gold_coin_count: 0, createtime: Math.floor(Date.now() / 1000), deleted: false })
     return ctx.send(c, ok(null, '提交成功'))
-  })
+  }))
 
-  app.post('/addons/xshop/emoji/editPrice', async (c) => {
-    const r = await ownSet(c)
-    if ('reply' in r) return r.reply
-    if (r.s.status !== 0 && r.s.status !== 1) return ctx.send(c, fail('当前状态不能调整价格'))
-    const price = priceOf(r.p.price)
+  app.post('/addons/xshop/emoji/editPrice', ownSet((c, p, s) => {
+    if (s.status !== 0 && s.status !== 1) return ctx.send(c, fail('当前状态不能调整价格'))
+    const price = priceOf(p.price)
     if (price === null) return ctx.send(c, fail('有效定价范围为30~50Tuv金币'))
     // A new price is reviewed again; an approved set stays off the market until then.
-    Object.assign(r.s, { price, status: 0 })
+    Object.assign(s, { price, status: 0 })
     return ctx.send(c, ok(null, '提交成功'))
-  })
+  }))
 
-  app.post('/addons/xshop/emoji/shelf', async (c) => {
-    const r = await ownSet(c)
-    if ('reply' in r) return r.reply
-    if (r.s.status !== 1) return ctx.send(c, fail('作品审核通过后才能上下架'))
-    const sale = num(r.p.is_sale, -1)
+  app.post('/addons/xshop/emoji/shelf', ownSet((c, p, s) => {
+    if (s.status !== 1) return ctx.send(c, fail('作品审核通过后才能上下架'))
+    const sale = num(p.is_sale, -1)
     if (sale !== 0 && sale !== 1) return ctx.send(c, fail('参数错误'))
-    r.s.is_sale = sale
+    s.is_sale = sale
     return ctx.send(c, ok(null, sale ? '上架成功' : '下架成功'))
-  })
+  }))
 
-  app.post('/addons/xshop/emoji/delEmoji', async (c) => {
-    const r = await ownSet(c)
-    if ('reply' in r) return r.reply
-    if (r.s.status !== 0) return ctx.send(c, fail('只有审核中的作品可以撤销'))
-    r.s.deleted = true
+  app.post('/addons/xshop/emoji/delEmoji', ownSet((c, _p, s) => {
+    if (s.status !== 0) return ctx.send(c, fail('只有审核中的作品可以撤销'))
+    s.deleted = true
     return ctx.send(c, ok(null, '撤销成功'))
-  })
+  }))
 
   app.post('/addons/xshop/product/creatorList', async (c) => {
     const viewer = ctx.member(c)
     const p = await params(c)
     const keyword = str(p.keyword).trim()
-    const rows = emojiState(ctx)
-      .sets.filter((s) => !s.deleted && s.status === 1 && s.is_sale === 1 && (!keyword || s.desc.includes(keyword)))
+    const rows = ctx.db.emoji.sets
+      .filter((s) => !s.deleted && s.status === 1 && s.is_sale === 1 && (!keyword || s.desc.includes(keyword)))
       .sort(newestFirst)
     const pg = paged(rows, p.page, p.page_size)
     return ctx.send(c, ok({ total: pg.total, data: pg.data.map((s) => setView(ctx, s, viewer)) }))
   })
 
-  app.post('/addons/xshop/order/createFace', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/addons/xshop/order/createFace', ctx.signed((c, p, m) => {
     const s = find(ctx, p.series_id)
     if (!s || s.status !== 1 || s.is_sale !== 1) return ctx.send(c, fail('该表情包已下架'))
     if (owns(ctx, m, s)) return ctx.send(c, fail('您已拥有该表情包'))
     if (m.gold_coin_count < s.price || !settle(ctx, m, s)) return ctx.send(c, fail('Tuv金币不足'))
     return ctx.send(c, ok(null, '购买成功'))
-  })
+  }))
 
   // The sets a member owns (bought, or their own approved ones), for the comment box and the chat.
-  app.get('/api/user/getUserEmojiList', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const rows = emojiState(ctx).sets.filter((s) => !s.deleted && owns(ctx, m, s) && s.status === 1)
+  app.get('/api/user/getUserEmojiList', ctx.signed((c, _p, m) => {
+    const rows = ctx.db.emoji.sets.filter((s) => !s.deleted && owns(ctx, m, s) && s.status === 1)
     return ctx.send(c, ok(rows.map((s) => ({ id: s.id, desc: s.desc, emoji: s.images.map((image) => ({ image, series_id: s.id })) }))))
-  })
+  }))
 }
 
-export const emojiTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** The server's review of a set: "sale" or "off" approve it on or off sale, "reject" refuses it with a reason. */
   reviewEmoji(ctx, id, outcome, reason) {
     const s = find(ctx, id)
@@ -224,13 +203,15 @@ export const emojiTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unkn
   },
   /** Changes fields of a set. */
   patchEmoji(ctx, id, fields) {
-    const s = emojiState(ctx).sets.find((x) => x.id === Number(id))
+    const s = ctx.db.emoji.sets.find((x) => x.id === Number(id))
     if (!s) throw new Error(`no emoji set ${String(id)}`)
     Object.assign(s, fields)
     return true
   },
   /** Every set as stored, for tests to read. */
   emojiSets(ctx) {
-    return emojiState(ctx).sets
+    return ctx.db.emoji.sets
   },
 }
+
+export const emojiArea: Area = { routes, testOps }

@@ -1,6 +1,6 @@
 // The home tab's extras: start-up pictures and banners, hot words, the
 // home pop-up, unread notice counts and the portal texts.
-import type { RouteModule, Ctx } from '../context'
+import type { Area, RouteModule, TestOps } from '../context'
 import type { Db } from '../db'
 import { params, str, num } from '../context'
 import { ok, fail } from '../envelope'
@@ -8,7 +8,7 @@ import { noticeCounts } from './notices'
 
 const WEEK = 7 * 86400
 
-export const homeRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   app.post('/addons/xshop/product/getMedia', async (c) => {
     const p = await params(c)
     const type = str(p.type)
@@ -24,11 +24,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok({ is_new: isNew ? 1 : 0, image: ctx.db.indexFrame }))
   })
 
-  app.get('/api/notice/unreadCount', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.get('/api/notice/unreadCount', ctx.signed((c, _p, m) => {
     return ctx.send(c, ok(ctx.db.unread.get(m.id) ?? noticeCounts(ctx, m.id)))
-  })
+  }))
 
   app.get('/api/config/portal', async (c) => {
     const p = await params(c)
@@ -39,7 +37,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 }
 
 /** State changes the home flows ask for. */
-export const homeTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** The unread notice counters of a member. */
   setUnread(ctx, id, counts) {
     ctx.db.unread.set(Number(id), { sysnotice_count: 0, comment_count: 0, follow_count: 0, ...(counts as object) })
@@ -55,3 +53,5 @@ export const homeTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unkno
     return true
   },
 }
+
+export const homeArea: Area = { routes, testOps }

@@ -83,8 +83,10 @@ describe('stand-in server: the me tab', () => {
     const note = [...db.notes.values()].find((n) => n.user_id === 1)!
     db.favours.add(`2:${note.id}`)
     db.stores.add(`3:${note.id}`)
-    db.ext.comments = [{ id: 900, note_id: note.id, user_id: 1, content: '<p>好</p>', createtime: 1 }, { id: 901, note_id: note.id, user_id: 4, content: 'x', createtime: 2 }]
-    db.ext.commentState = { favours: new Set(['5:900', '6:901']), dislikes: new Set() }
+    const comment = { parent_id: 0, root_id: 0, floor: 1, image: '', is_top: 0 } as const
+    db.comments.rows = [{ ...comment, id: 900, note_id: note.id, user_id: 1, content: '<p>好</p>', createtime: 1 }, { ...comment, id: 901, note_id: note.id, user_id: 4, content: 'x', createtime: 2 }]
+    db.comments.favours = new Set(['5:900', '6:901'])
+    db.comments.dislikes = new Set()
     const rows = (await h.call('GET', '/api/user/getFavourStoreList?user_id=1&page=1&page_size=15', { token })).body.data.data
     expect(rows.map((r: any) => [r.like_type, r.likeuser.id])).toEqual([['favour_note', 2], ['store_note', 3], ['favour_comment', 5]])
     expect(rows[2].comment.comment_content).toBe('<p>好</p>')

@@ -3,34 +3,17 @@
 // creator certification and feedback, and the customer-service page.
 import type { Context } from 'hono'
 import QRCode from 'qrcode'
-import type { RouteModule, Ctx } from '../context'
-import { params, str, num } from '../context'
+import type { Area, RouteModule, Ctx, TestOps } from '../context'
+import { str, num } from '../context'
 import type { Member } from '../db'
-import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
 import { addressList, cutChars, textUpTo, wholeIn, isAddress } from '../field-checks'
-import { followState, follows, userCard, profileView } from './notes'
-
-interface Upload {
-  type: string
-  bytes: Uint8Array
-}
-
-interface Feedback {
-  user_id: number
-  type: string
-  images: string
-  content: string
-  createtime: number
-}
+import { followState, follows, userCard, profileView } from '../members'
+import type { CommentLike } from '../seed/me'
 
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
 /** Only pictures are taken, and served back as the kind they were sent as. */
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
-
-const uploads = (ctx: Ctx) => table(ctx.db, 'commonUploads', () => new Map<string, Upload>())
-const feedbacks = (ctx: Ctx) => table(ctx.db, 'feedbacks', () => [] as Feedback[])
-const reactedAt = (ctx: Ctx) => table(ctx.db, 'reactedAt', () => new Map<string, number>())
 
 const NICKNAME_MAX = 30
 const FEEDBACK_MAX = 1000
@@ -84,11 +67,8 @@ const htmlPage = (c: Context, title: string, body: string) =>
     { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'", 'x-content-type-options': 'nosniff' },
   )
 
-export const meRoutes: RouteModule = (app, ctx) => {
-  app.post('/api/user/profile', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+const routes: RouteModule = (app, ctx) => {
+  app.post('/api/user/profile', ctx.signed((c, p, m) => {
     const changes: Record<string, string | number> = {}
     for (const [field, { read, refusal }] of Object.entries(PROFILE_FIELDS)) {
       if (!(field in p)) continue
@@ -99,12 +79,10 @@ export const meRoutes: RouteModule = (app, ctx) => {
     if ('birthday' in changes && m.birthday && changes.birthday !== m.birthday) return ctx.send(c, fail('生日信息只允许修改一次'))
     Object.assign(m, changes)
     return ctx.send(c, ok(null, '修改成功'))
-  })
+  }))
 
   // The API server's own upload path: one picture under "file", signed in.
-  app.post('/api/common/upload', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/common/upload', ctx.signed(async (c, _p, m) => {
     let file: unknown
     try {
       file = (await c.req.parseBody()).file
@@ -116,13 +94,13 @@ export const meRoutes: RouteModule = (app, ctx) => {
     if (!ext) return ctx.send(c, fail('只能上传图片'))
     if (file.size > UPLOAD_LIMIT) return ctx.send(c, fail('文件过大'))
     const name = `${m.id}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}.${ext}`
-    uploads(ctx).set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    ctx.db.me.uploads.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
     const url = `/uploads/common/${name}`
     return ctx.send(c, ok({ url, fullurl: url }, '上传成功'))
-  })
+  }))
 
   app.get('/uploads/common/:name', (c) => {
-    const f = uploads(ctx).get(c.req.param('name'))
+    const f = ctx.db.me.uploads.get(c.req.param('name'))
     if (!f) return c.notFound()
     return c.body(f.bytes.slice(), 200, { 'content-type': f.type, 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=86400' })
   })
@@ -151,38 +129,29 @@ export const meRoutes: RouteModule = (app, ctx) => {
   app.get('/media/kf.html', (c) => htmlPage(c, '在线客服', '<h1>在线客服</h1><p>您好，请问有什么可以帮您？</p>'))
 
   // Whom a member follows: the followed member of each row.
-  app.get('/api/user/followerList', async (c) => {
-    const viewer = ctx.need(c)
-    if (viewer instanceof Response) return viewer
-    const p = await params(c)
+  app.get('/api/user/followerList', ctx.signed((c, p, viewer) => {
     const userId = num(p.user_id) || viewer.id
     const rows = [...ctx.db.follows]
       .map((k) => k.split(':').map(Number))
       .filter(([a]) => a === userId)
       .map(([a, b]) => ({ user_id: a, followed_userid: b, status: follows(ctx, b, a) ? 1 : 0, follow_status: followState(ctx, viewer.id, b), fan: userCard(ctx.db.members.get(b)) }))
     return ctx.send(c, ok(paged(rows, p.page, p.page_size, 15)))
-  })
+  }))
 
   // Who follows a member: the follower of each row.
-  app.get('/api/user/fanList', async (c) => {
-    const viewer = ctx.need(c)
-    if (viewer instanceof Response) return viewer
-    const p = await params(c)
+  app.get('/api/user/fanList', ctx.signed((c, p, viewer) => {
     const userId = num(p.user_id) || viewer.id
     const rows = [...ctx.db.follows]
       .map((k) => k.split(':').map(Number))
       .filter(([, b]) => b === userId)
       .map(([a, b]) => ({ user_id: a, followed_userid: b, status: follows(ctx, b, a) ? 1 : 0, follow_status: followState(ctx, viewer.id, a), follower: userCard(ctx.db.members.get(a)) }))
     return ctx.send(c, ok(paged(rows, p.page, p.page_size, 15)))
-  })
+  }))
 
   // Likes and collections a member's notes received, newest first.
-  app.get('/api/user/getFavourStoreList', async (c) => {
-    const viewer = ctx.need(c)
-    if (viewer instanceof Response) return viewer
-    const p = await params(c)
+  app.get('/api/user/getFavourStoreList', ctx.signed((c, p, viewer) => {
     const userId = num(p.user_id) || viewer.id
-    const at = reactedAt(ctx)
+    const at = ctx.db.reactedAt
     const rows: { at: number; row: Record<string, unknown> }[] = []
     for (const [which, likeType] of [['favours', 'favour_note'], ['stores', 'store_note']] as const) {
       for (const k of ctx.db[which]) {
@@ -200,17 +169,13 @@ export const meRoutes: RouteModule = (app, ctx) => {
     }
     rows.sort((a, b) => b.at - a.at)
     return ctx.send(c, ok(paged(rows.map((r) => r.row), p.page, p.page_size, 15)))
-  })
+  }))
 
-  app.get('/api/star/taskList', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.get('/api/star/taskList', ctx.signed((c, _p, m) => {
     return ctx.send(c, ok({ data: starTasks(ctx, m), star_task_finish_count: 2 }))
-  })
+  }))
 
-  app.post('/api/star/submit', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/star/submit', ctx.signed((c, _p, m) => {
     if (m.is_star === 1) return ctx.send(c, { code: 2, msg: '已完成认证', data: '您已完成达人认证' })
     if (m.star_check_status === 'pending') return ctx.send(c, { code: 2, msg: '审核中', data: '认证申请审核中，请耐心等待' })
     const met = starTasks(ctx, m).filter((t) => t.user_target_value >= t.min_target).length
@@ -218,12 +183,9 @@ export const meRoutes: RouteModule = (app, ctx) => {
     m.star_check_status = 'pending'
     m.star_check_fail_reason = ''
     return ctx.send(c, ok(null, '提交成功'))
-  })
+  }))
 
-  app.post('/addons/xshop/user/helpApply', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/addons/xshop/user/helpApply', ctx.signed((c, p, m) => {
     const type = str(p.type)
     if (type !== 'help' && type !== 'complaint') return ctx.send(c, fail('反馈类型不正确'))
     const content = textUpTo(p.content, FEEDBACK_MAX)
@@ -232,45 +194,27 @@ export const meRoutes: RouteModule = (app, ctx) => {
     // The form holds one picture at most.
     const images = addressList(p.images, 1)
     if (images === null) return ctx.send(c, fail('反馈图片不正确'))
-    feedbacks(ctx).push({ user_id: m.id, type, images: images.join(','), content, createtime: Math.floor(Date.now() / 1000) })
+    ctx.db.me.feedbacks.push({ user_id: m.id, type, images: images.join(','), content, createtime: Math.floor(Date.now() / 1000) })
     return ctx.send(c, ok(null, '提交成功'))
-  })
+  }))
 }
-
-interface CommentLike {
-  user_id: number
-  note_id: number
-  /** The writer of the liked comment. */
-  author_id: number
-  comment_content: string
-  createtime: number
-}
-
-/** The comment area's tables, read as far as they are there. */
-interface CommentTables {
-  comments?: { id: number; note_id: number; user_id: number; content?: string; createtime?: number; deleted?: boolean }[]
-  commentState?: { favours?: Set<string> }
-}
-
-const addedCommentLikes = (ctx: Ctx) => table(ctx.db, 'commentLikesReceived', () => [] as CommentLike[])
 
 /** Likes of members' comments: those the comment area keeps, and those tests add. */
 function commentLikes(ctx: Ctx): CommentLike[] {
-  const added = addedCommentLikes(ctx)
-  const { comments, commentState } = ctx.db.ext as CommentTables
-  if (!Array.isArray(comments) || !(commentState?.favours instanceof Set)) return added
-  const byId = new Map(comments.filter((c) => !c.deleted).map((c) => [c.id, c]))
+  const added = ctx.db.me.commentLikes
+  const { rows, favours } = ctx.db.comments
+  const byId = new Map(rows.filter((c) => !c.deleted).map((c) => [c.id, c]))
   const kept: CommentLike[] = []
-  for (const k of commentState.favours) {
+  for (const k of favours) {
     const [memberId, commentId] = k.split(':').map(Number)
     const c = byId.get(commentId)
-    if (c) kept.push({ user_id: memberId, note_id: c.note_id, author_id: c.user_id, comment_content: c.content ?? '', createtime: c.createtime ?? 0 })
+    if (c) kept.push({ user_id: memberId, note_id: c.note_id, author_id: c.user_id, comment_content: c.content, createtime: c.createtime })
   }
   return [...added, ...kept]
 }
 
 /** State changes the me-tab flows ask for. */
-export const meTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** The certification reviewer refuses a member's request with a reason. */
   refuseStar(ctx, id, reason) {
     const m = ctx.db.members.get(Number(id))
@@ -282,11 +226,11 @@ export const meTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown
   },
   /** The feedback received so far. */
   feedbacks(ctx) {
-    return feedbacks(ctx)
+    return ctx.db.me.feedbacks
   },
   /** A member's liked comment, as the liked list shows it. */
   addCommentLike(ctx, like) {
-    addedCommentLikes(ctx).push(like as CommentLike)
+    ctx.db.me.commentLikes.push(like as CommentLike)
     return true
   },
   /** The full member record the member sees of themselves. */
@@ -295,3 +239,5 @@ export const meTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown
     return m ? profileView(ctx, m, m) : null
   },
 }
+
+export const meArea: Area = { routes, testOps }

@@ -1,25 +1,18 @@
 // What the note page asks for beside the note and its thread: the gifts
 // on offer and sending them (gold coins), the pinch (member coins) and its
 // price, the share count and the campaign's share credit.
-import type { Ctx, RouteModule } from '../context'
+import type { Area, RouteModule, TestOps } from '../context'
 import { params, str, num } from '../context'
-import { table } from '../db'
 import { ok, fail } from '../envelope'
 import { visible } from './notes'
-import { gifts } from '../seed-note-page'
 import { spendCoins, earnCoins, creatorCoinsOf } from '../wallet-ledger'
 
 /** Member coins one pinch costs. */
 export const PINCH_COST = 20
 const MAX_GIFTS = 9999
 
-/** Emoji sets and other records counted by their own parameter. */
-const otherShares = (ctx: Ctx) => table(ctx.db, 'otherShares', () => new Map<string, number>())
-/** Members credited a draw chance by sharing, per campaign. */
-const drawShares = (ctx: Ctx) => table(ctx.db, 'drawShares', () => new Set<string>())
-
-export const notePageRoutes: RouteModule = (app, ctx) => {
-  app.get('/api/gift/list', (c) => ctx.send(c, ok(gifts(ctx.db))))
+const routes: RouteModule = (app, ctx) => {
+  app.get('/api/gift/list', (c) => ctx.send(c, ok(ctx.db.notePage.gifts)))
 
   app.get('/api/config/getNameValue', async (c) => {
     const name = str((await params(c)).name)
@@ -27,11 +20,8 @@ export const notePageRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, fail('配置不存在'))
   })
 
-  app.post('/addons/xshop/order/createGift', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
-    const gift = gifts(ctx.db).find((g) => g.id === num(p.gift_id))
+  app.post('/addons/xshop/order/createGift', ctx.signed((c, p, m) => {
+    const gift = ctx.db.notePage.gifts.find((g) => g.id === num(p.gift_id))
     if (!gift) return ctx.send(c, fail('礼物不存在'))
     const count = num(p.gift_num)
     if (!Number.isInteger(count) || count < 1 || count > MAX_GIFTS) return ctx.send(c, fail('礼物数量不正确'))
@@ -45,48 +35,43 @@ export const notePageRoutes: RouteModule = (app, ctx) => {
     earnCoins(ctx, n.user_id, 'blue', creatorCoinsOf(cost), '笔记打赏', { type: 1, payerId: m.id, noteId: n.id })
     n.gift_count += count
     return ctx.send(c, ok(null, '赠送成功'))
-  })
+  }))
 
-  app.post('/api/user/prizeSilver', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const n = ctx.db.notes.get(num((await params(c)).note_id))
+  app.post('/api/user/prizeSilver', ctx.signed((c, p, m) => {
+    const n = ctx.db.notes.get(num(p.note_id))
     if (!n || !visible(ctx, n, m) || n.auth_sponsor !== 1) return ctx.send(c, fail('该笔记不能Tuv一下'))
     if (n.user_id === m.id) return ctx.send(c, fail('不能给自己的笔记Tuv一下'))
     if (!spendCoins(ctx, m.id, 'silver', PINCH_COST, 'Tuv一下', { userId: n.user_id, noteId: n.id })) return ctx.send(c, fail('Tuvi币不足'))
     earnCoins(ctx, n.user_id, 'silver', PINCH_COST, '收到Tuv一下', { sponsorId: m.id, noteId: n.id })
     n.pinch_count++
     return ctx.send(c, ok(null, 'Tuv成功'))
-  })
+  }))
 
-  app.post('/api/note/share', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/note/share', ctx.signed((c, p) => {
     if (p.series_id !== undefined) {
       const k = `series:${num(p.series_id)}`
-      otherShares(ctx).set(k, (otherShares(ctx).get(k) ?? 0) + 1)
+      const shares = ctx.db.notePage.otherShares
+      shares.set(k, (shares.get(k) ?? 0) + 1)
       return ctx.send(c, ok(null))
     }
     const n = ctx.db.notes.get(num(p.note_id))
     if (!n) return ctx.send(c, fail('笔记不存在或已删除'))
     n.share_count++
     return ctx.send(c, ok(null))
-  })
+  }))
 
-  app.get('/api/activity/drawShare', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.get('/api/activity/drawShare', ctx.signed((c, p, m) => {
     const id = num(p.id)
     if (id <= 0) return ctx.send(c, fail('活动不存在'))
-    drawShares(ctx).add(`${m.id}:${id}`)
+    ctx.db.notePage.drawShares.add(`${m.id}:${id}`)
     return ctx.send(c, ok(null, '分享成功'))
-  })
+  }))
 }
 
-export const notePageTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   drawShares(ctx) {
-    return [...drawShares(ctx)]
+    return [...ctx.db.notePage.drawShares]
   },
 }
+
+export const notePageArea: Area = { routes, testOps }

@@ -1,33 +1,15 @@
 // Notes, themes and topics, likes and collections, and the member record.
-import type { Context } from 'hono'
-import type { RouteModule, Ctx } from '../context'
+import type { Area, RouteModule, Ctx, TestOps } from '../context'
 import { params, str, num } from '../context'
 import type { Member, NoteRow } from '../db'
-import { table } from '../db'
 import { ok, fail, paged, pageOf } from '../envelope'
+import { follows, followState, profileView, userCard } from '../members'
 import { recordSearch } from './publish'
 
 const key = (a: number, b: number) => `${a}:${b}`
 
-export function follows(ctx: Ctx, a: number, b: number): boolean {
-  return ctx.db.follows.has(key(a, b))
-}
-
-/** -1 not following, 0 following, 1 following each other: `a`'s follow of `b`. */
-export function followState(ctx: Ctx, a: number | undefined, b: number): -1 | 0 | 1 {
-  if (!a || !follows(ctx, a, b)) return -1
-  return follows(ctx, b, a) ? 1 : 0
-}
-
-export function userCard(m: Member | undefined) {
-  if (!m) return { id: 0, avatar: '', nickname: '已注销', is_member: 0 }
-  return { id: m.id, avatar: m.avatar, nickname: m.nickname, is_member: m.is_member, bio: m.bio, tmp_id: m.tmp_id }
-}
-
-/** Comments are counted from the comment table when that area keeps one. */
 export function commentCount(ctx: Ctx, noteId: number): number {
-  const comments = ctx.db.ext.comments as { note_id: number; deleted?: boolean }[] | undefined
-  return comments ? comments.filter((c) => c.note_id === noteId && !c.deleted).length : 0
+  return ctx.db.comments.rows.filter((c) => c.note_id === noteId && !c.deleted).length
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -99,12 +81,6 @@ export function visible(ctx: Ctx, n: NoteRow, viewer?: Member | null): boolean {
   return false
 }
 
-/** When each like or collection was made (seeded ones count from the note's time). */
-const reactedAt = (ctx: Ctx) => table(ctx.db, 'reactedAt', () => new Map<string, number>())
-
-/** When each member last opened each note ("member:note"). */
-const views = (ctx: Ctx) => table(ctx.db, 'noteViews', () => new Map<string, number>())
-
 /** A time in seconds as display text, "yyyy-mm-dd hh:MM". */
 function stampText(sec: number): string {
   const d = new Date(sec * 1000)
@@ -113,80 +89,12 @@ function stampText(sec: number): string {
 
 /** The time of a member's like or collection as display text. */
 function reactedText(ctx: Ctx, which: 'favours' | 'stores', memberId: number, n: NoteRow): string {
-  return stampText(reactedAt(ctx).get(`${which}:${key(memberId, n.id)}`) ?? n.createtime)
+  return stampText(ctx.db.reactedAt.get(`${which}:${key(memberId, n.id)}`) ?? n.createtime)
 }
 
 const newestFirst = (a: NoteRow, b: NoteRow) => b.createtime - a.createtime || b.id - a.id
 
-/** The member record: the full one for oneself, the public part for another member. */
-export function profileView(ctx: Ctx, m: Member, viewer?: Member | null) {
-  const db = ctx.db
-  let followerCount = 0
-  let fanCount = 0
-  for (const k of db.follows) {
-    const [a, b] = k.split(':').map(Number)
-    if (a === m.id) followerCount++
-    if (b === m.id) fanCount++
-  }
-  let likeCount = 0
-  for (const k of db.favours) {
-    const n = db.notes.get(Number(k.split(':')[1]))
-    if (n?.user_id === m.id) likeCount++
-  }
-  const nextNeed = (m.level + 1) * 200
-  const common = {
-    id: m.id,
-    tmp_id: m.tmp_id,
-    nickname: m.nickname,
-    avatar: m.avatar,
-    gender: m.gender,
-    bio: m.bio,
-    backimage: m.backimage,
-    is_member: m.is_member,
-    level: m.level,
-    is_star: m.is_star,
-    url: `/u/${m.id}`,
-    follower_count: followerCount,
-    fan_count: fanCount,
-    like_count: likeCount,
-  }
-  if (viewer?.id !== m.id) {
-    return {
-      ...common,
-      follow_status_from_loginuser: followState(ctx, viewer?.id, m.id),
-      follow_status_to_loginuser: viewer ? followState(ctx, m.id, viewer.id) : -1,
-    }
-  }
-  return {
-    ...common,
-    birthday: m.birthday,
-    pcity_code: m.pcity_code,
-    pcity_text: m.pcity_text,
-    mobile: m.mobile,
-    kf_url: '/media/kf.html',
-    exp: m.exp,
-    next_level: m.level + 1,
-    next_level_need_exp: nextNeed,
-    is_max_member_level: m.level >= 10 ? 1 : 0,
-    star_check_status: m.star_check_status,
-    star_check_fail_reason: m.star_check_fail_reason,
-    idcard_check_status: m.idcard_check_status,
-    // Masked by characters, so a name's first character is never half of one.
-    idcard_name_text: m.idcard_name ? [...m.idcard_name][0] + '*'.repeat(Math.max(1, [...m.idcard_name].length - 1)) : '',
-    banrange: m.banrange,
-    bantime: m.bantime,
-    gold_coin_count: m.gold_coin_count,
-    silver_coin_count: m.silver_coin_count,
-    blue_coin_count: m.blue_coin_count,
-    emoji_blue_coin_count: m.emoji_blue_coin_count,
-    alipay_withdraw_account: m.alipay_withdraw_account,
-    alipay_username: m.alipay_username,
-    wx_withdraw_account: m.wx_withdraw_account,
-    wx_nickname: m.wx_nickname,
-  }
-}
-
-export const noteRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   app.get('/api/note/list', async (c) => {
     const p = await params(c)
     const viewer = ctx.member(c)
@@ -224,7 +132,7 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     const n = ctx.db.notes.get(num(p.note_id))
     if (!n || !visible(ctx, n, viewer)) return ctx.send(c, fail('笔记不存在或已删除'))
     n.view_count++
-    if (viewer) views(ctx).set(key(viewer.id, n.id), Math.floor(Date.now() / 1000))
+    if (viewer) ctx.db.noteViews.set(key(viewer.id, n.id), Math.floor(Date.now() / 1000))
     return ctx.send(c, ok(noteView(ctx, n, viewer)))
   })
 
@@ -243,14 +151,14 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     const viewer = ctx.member(c)
     const type = str(p.type) || 'self'
     // The browsing history is its owner's alone, whoever `user_id` names.
-    if (type === 'view' && !viewer) return ctx.need(c) as Response
+    if (type === 'view' && !viewer) return ctx.unauthorised(c)
     const userId = type === 'view' ? viewer!.id : num(p.user_id) || viewer?.id
-    if (!userId) return ctx.need(c) as Response
+    if (!userId) return ctx.unauthorised(c)
     const db = ctx.db
     let rows: (NoteRow & { at?: number })[]
     if (p.publish_status !== undefined && !p.type) {
       // The member's own notes by review state, or drafts.
-      if (!viewer) return ctx.need(c) as Response
+      if (!viewer) return ctx.unauthorised(c)
       const status = str(p.check_status)
       rows = [...db.notes.values()].filter((n) => n.user_id === viewer.id && n.publish_status === num(p.publish_status))
       if (status && status !== 'all') rows = rows.filter((n) => n.check_status === status || (status === 'pending' && n.publish_status === 0))
@@ -263,7 +171,7 @@ export const noteRoutes: RouteModule = (app, ctx) => {
         .map((k) => db.notes.get(Number(k.split(':')[1])))
         .filter((n): n is NoteRow => !!n && visible(ctx, n, viewer))
     } else if (type === 'view') {
-      const seen = views(ctx)
+      const seen = ctx.db.noteViews
       rows = [...seen.keys()]
         .filter((k) => k.startsWith(`${userId}:`))
         .map((k) => db.notes.get(Number(k.split(':')[1])))
@@ -299,11 +207,8 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 10)))
   })
 
-  const toggle = (which: 'favours' | 'stores', done: string, undone: string) => async (c: Context) => {
+  const toggle = (which: 'favours' | 'stores', done: string, undone: string) => ctx.signed((c, p, m) => {
     const set = ctx.db[which]
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
     const n = ctx.db.notes.get(num(p.note_id))
     if (!n || !visible(ctx, n, m)) return ctx.send(c, fail('笔记不存在或已删除'))
     const k = key(m.id, n.id)
@@ -312,9 +217,9 @@ export const noteRoutes: RouteModule = (app, ctx) => {
       return ctx.send(c, ok(null, undone))
     }
     set.add(k)
-    reactedAt(ctx).set(`${which}:${k}`, Math.floor(Date.now() / 1000))
+    ctx.db.reactedAt.set(`${which}:${k}`, Math.floor(Date.now() / 1000))
     return ctx.send(c, ok(null, done))
-  }
+  })
   app.post('/api/note/favour', toggle('favours', '点赞成功', '已取消点赞'))
   app.post('/api/note/store', toggle('stores', '收藏成功', '已取消收藏'))
 
@@ -323,7 +228,7 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     const viewer = ctx.member(c)
     const id = num(p.id)
     if (!id || id === viewer?.id) {
-      if (!viewer) return ctx.need(c) as Response
+      if (!viewer) return ctx.unauthorised(c)
       return ctx.send(c, ok(profileView(ctx, viewer, viewer)))
     }
     const m = ctx.db.members.get(id)
@@ -331,10 +236,7 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(profileView(ctx, m, viewer)))
   })
 
-  app.post('/api/user/follow', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.post('/api/user/follow', ctx.signed((c, p, m) => {
     const target = ctx.db.members.get(num(p.user_id))
     if (!target || target.closed) return ctx.send(c, fail('用户不存在'))
     if (target.id === m.id) return ctx.send(c, fail('不能关注自己'))
@@ -345,11 +247,11 @@ export const noteRoutes: RouteModule = (app, ctx) => {
     }
     ctx.db.follows.add(k)
     return ctx.send(c, ok(null, '关注成功'))
-  })
+  }))
 }
 
 /** State changes the note flows ask for. */
-export const noteTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** Changes fields of notes (author, pictures, gifts allowed...). */
   patchNotes(ctx, ids, fields) {
     for (const id of ids as number[]) {
@@ -367,3 +269,5 @@ export const noteTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unkno
     return true
   },
 }
+
+export const notesArea: Area = { routes, testOps }

@@ -2,15 +2,11 @@
 // Likes, comments and follows made through this server leave a notice for
 // the member they concern.
 import type { Context, Next } from 'hono'
-import type { RouteModule, Ctx } from '../context'
+import type { Area, RouteModule, Ctx, TestOps } from '../context'
 import { params, str, num } from '../context'
 import { ok, fail, paged } from '../envelope'
-import { table } from '../db'
-import { NOTICES, type NoticeRow, type NoticeTables } from '../seed-notices'
-import { followState, userCard } from './notes'
-import { comments, commentState } from '../seed-note-page'
-
-const notices = (ctx: Ctx) => table<NoticeTables>(ctx.db, NOTICES, () => ({ rows: [], nextId: 1 }))
+import type { NoticeRow } from '../seed/notices'
+import { followState, userCard } from '../members'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (sec: number) => {
@@ -18,19 +14,19 @@ const dateText = (sec: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-const commentById = (ctx: Ctx, id: number) => comments(ctx.db).find((c) => c.id === id && !c.deleted)
-const likesComment = (ctx: Ctx, member: number, comment: number) => commentState(ctx.db).favours.has(`${member}:${comment}`)
+const commentById = (ctx: Ctx, id: number) => ctx.db.comments.rows.find((c) => c.id === id && !c.deleted)
+const likesComment = (ctx: Ctx, member: number, comment: number) => ctx.db.comments.favours.has(`${member}:${comment}`)
 
 export function addNotice(ctx: Ctx, row: Omit<NoticeRow, 'id' | 'is_read' | 'time' | 'comment_content' | 'series_id' | 'is_comm'> & Partial<NoticeRow>) {
   if (!row.to || row.to === row.from_userid) return
-  const t = notices(ctx)
+  const t = ctx.db.notices
   t.rows.push({ id: t.nextId++, is_read: 0, time: Math.floor(Date.now() / 1000), comment_content: '', series_id: 0, is_comm: 0, ...row })
 }
 
 /** The unread counters of a member's notices. */
 export function noticeCounts(ctx: Ctx, memberId: number) {
   const c = { sysnotice_count: 0, comment_count: 0, follow_count: 0 }
-  for (const r of notices(ctx).rows) {
+  for (const r of ctx.db.notices.rows) {
     if (r.to !== memberId || r.is_read) continue
     if (r.type === 1) c.sysnotice_count++
     else if (r.type === 2) c.comment_count++
@@ -70,7 +66,7 @@ const replyCode = async (c: Context) => {
   }
 }
 
-export const noticeRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   // These watch the other areas' actions; registered before their routes.
   app.use('/api/user/follow', async (c: Context, next: Next) => {
     const m = ctx.member(c)
@@ -94,12 +90,12 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   app.use('/api/comment/send', async (c: Context, next: Next) => {
     const m = ctx.member(c)
     const p = await params(c)
-    const known = new Set(comments(ctx.db).map((x) => x.id))
+    const known = new Set(ctx.db.comments.rows.map((x) => x.id))
     await next()
     if (!m || (await replyCode(c)) !== 1) return
     const note = ctx.db.notes.get(num(p.note_id))
     if (!note) return
-    const made = comments(ctx.db).find((x) => !known.has(x.id) && x.user_id === m.id)
+    const made = ctx.db.comments.rows.find((x) => !known.has(x.id) && x.user_id === m.id)
     const parent = num(p.parent_commentid) > 0 ? commentById(ctx, num(p.parent_commentid)) : undefined
     const to = parent ? parent.user_id : note.user_id
     const text = str(p.comment_content)
@@ -116,40 +112,32 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     addNotice(ctx, { to: comment.user_id, type: 2, content: '赞了你的评论', from_userid: m.id, note_id: comment.note_id, son_comment_id: 0 })
   })
 
-  app.get('/api/notice/list', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.get('/api/notice/list', ctx.signed((c, p, m) => {
     const type = num(p.type)
     if (![1, 2, 3].includes(type)) return ctx.send(c, fail('参数错误'))
-    const rows = notices(ctx)
-      .rows.filter((r) => r.to === m.id && r.type === type)
+    const rows = ctx.db.notices.rows
+      .filter((r) => r.to === m.id && r.type === type)
       .sort((a, b) => b.time - a.time || b.id - a.id)
     const page = paged(rows, p.page, p.page_size, 15)
     return ctx.send(c, ok({ total: page.total, data: page.data.map((r) => noticeView(ctx, r, m.id)) }))
-  })
+  }))
 
-  app.post('/api/notice/read', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
-    const row = notices(ctx).rows.find((r) => r.id === num(p.notice_id) && r.to === m.id)
+  app.post('/api/notice/read', ctx.signed((c, p, m) => {
+    const row = ctx.db.notices.rows.find((r) => r.id === num(p.notice_id) && r.to === m.id)
     if (!row) return ctx.send(c, fail('通知不存在'))
     row.is_read = 1
     return ctx.send(c, ok(null))
-  })
+  }))
 
-  app.post('/api/notice/readAll', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    for (const r of notices(ctx).rows) if (r.to === m.id) r.is_read = 1
+  app.post('/api/notice/readAll', ctx.signed((c, _p, m) => {
+    for (const r of ctx.db.notices.rows) if (r.to === m.id) r.is_read = 1
     ctx.db.unread.delete(m.id)
     return ctx.send(c, ok(null, '操作成功'))
-  })
+  }))
 }
 
 /** State changes the notice flows ask for. */
-export const noticeTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** Adds notices for a member: `count` rows of a type, newest last. */
   addNotices(ctx, to, type, count, fields) {
     for (let i = 0; i < Number(count); i++) {
@@ -159,8 +147,10 @@ export const noticeTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unk
   },
   /** Removes every notice of a member. */
   clearNotices(ctx, to) {
-    const t = notices(ctx)
+    const t = ctx.db.notices
     t.rows = t.rows.filter((r) => r.to !== Number(to))
     return true
   },
 }
+
+export const noticesArea: Area = { routes, testOps }

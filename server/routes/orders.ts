@@ -1,15 +1,13 @@
 // Shop orders after checkout: the list by state, the detail, cancel,
 // receipt, deletion, payment settlement, logistics, reviews, refunds and
 // after-sale. Refusals answer code 2 with a message, as the real server does.
-import type { Context } from 'hono'
 import type { Member } from '../db'
-import { params, str, num, type Ctx, type RouteModule } from '../context'
+import { str, num, type Area, type RouteModule, type TestOps } from '../context'
 import { ok, paged, type Envelope } from '../envelope'
-import { shopState, orderView, toCents } from './shop'
+import { orderView, toCents } from './shop'
 import { registerPayableOrders } from './pay'
 import { spendCoins } from '../wallet-ledger'
-import type { OrderRow } from '../seed-shop'
-import { table } from '../db'
+import type { OrderRow } from '../seed/shop'
 import { closeUnpaid, lapseUnpaid, settleHold } from '../order-hold'
 import { addressList, ratingOf, textUpTo, wholeIn } from '../field-checks'
 import { chinaDateTime } from '../china-time'
@@ -20,22 +18,6 @@ const refuse = (msg: string): Envelope => ({ code: 2, msg, data: null })
 const TAB_STATES: Record<number, number[]> = { 0: [], 1: [1], 2: [2], 3: [3], 4: [4] }
 
 const STATE_TIPS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评价', 5: '已完成', 6: '已退款', [-1]: '已取消' }
-
-interface MyReviewRow {
-  id: number
-  user_id: number
-  order_sn: string
-  product_id: number
-  star: number
-  describe_val: string
-  logistics_val: string
-  shipping_speed_val: string
-  content: string
-  imgs: string[]
-  createtime: number
-}
-
-const reviews = (ctx: Ctx) => table(ctx.db, 'myReviews', () => ({ rows: [] as MyReviewRow[], next: 1 }))
 
 function setState(o: OrderRow, state: number) {
   o.state = state
@@ -60,63 +42,60 @@ function expressSteps(o: OrderRow) {
   ]
 }
 
-export const ordersRoutes: RouteModule = (app, ctx) => {
-  const s = () => shopState(ctx)
-  const member = (path: string, fn: (c: Context, p: Record<string, unknown>, m: Member) => Response | Promise<Response>) =>
-    app.post(path, async (c) => {
-      const m = ctx.need(c)
-      if (m instanceof Response) return m
-      return fn(c, await params(c), m)
-    })
+const routes: RouteModule = (app, ctx) => {
+  const s = () => ctx.db.shop
   const own = (m: Member, sn: unknown) => s().orders.find((o) => o.user_id === m.id && o.order_sn === str(sn))
 
-  member('/addons/xshop/order/index', (c, p, m) => {
+  app.post('/addons/xshop/order/index', ctx.signed((c, p, m) => {
     const states = TAB_STATES[num(p.state)] ?? []
     const rows = s()
       .orders.filter((o) => o.user_id === m.id && (states.length === 0 || states.includes(o.state)) && !(o.after_sale_status && states.length))
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
     return ctx.send(c, ok(paged(rows.map(orderView), p.page, p.page_size, 20)))
-  })
+  }))
 
-  member('/addons/xshop/order/info', (c, p, m) => {
+  app.post('/addons/xshop/order/info', ctx.signed((c, p, m) => {
     const o = own(m, p.order_sn)
     return o ? ctx.send(c, ok(orderView(o))) : ctx.send(c, refuse('订单不存在'))
-  })
+  }))
 
-  member('/addons/xshop/order/cancel', (c, p, m) => {
+  app.post('/addons/xshop/order/cancel', ctx.signed((c, p, m) => {
     const o = own(m, p.order_sn)
     if (!o || o.state !== 1) return ctx.send(c, refuse('该订单不能取消'))
     closeUnpaid(ctx, s(), o)
     return ctx.send(c, ok(null, '取消成功'))
-  })
+  }))
 
-  member('/addons/xshop/order/receive', (c, p, m) => {
+  app.post('/addons/xshop/order/receive', ctx.signed((c, p, m) => {
     const o = own(m, p.order_sn)
     if (!o || o.state !== 3) return ctx.send(c, refuse('该订单不能确认收货'))
     setState(o, 4)
     return ctx.send(c, ok(null, '确认收货成功'))
-  })
+  }))
 
-  member('/addons/xshop/order/del', (c, p, m) => {
+  app.post('/addons/xshop/order/del', ctx.signed((c, p, m) => {
     const o = own(m, p.order_sn)
     // Only finished orders and refunded ones may go.
     if (!o || !(o.state === 5 || Number(o.after_sale_status) === 2)) return ctx.send(c, refuse('该订单不能删除'))
     s().orders = s().orders.filter((x) => x !== o)
     return ctx.send(c, ok(null, '删除成功'))
-  })
+  }))
 
-  member('/addons/xshop/order/refundItem', (c, _p, _m) =>
-    ctx.send(
-      c,
-      ok({
-        after_is_received: RECEIVED_CHOICES,
-        after_refund_type: REFUND_TYPES,
-        refund_reason: REASONS,
-      }),
+  app.post(
+    '/addons/xshop/order/refundItem',
+    ctx.signed((c) =>
+      ctx.send(
+        c,
+        ok({
+          after_is_received: RECEIVED_CHOICES,
+          after_refund_type: REFUND_TYPES,
+          refund_reason: REASONS,
+        }),
+      ),
     ),
   )
 
-  member('/addons/xshop/order/applyRefund', (c, p, m) => {
+  app.post('/addons/xshop/order/applyRefund', ctx.signed((c, p, m) => {
     const o = own(m, p.order_sn)
     if (!o || o.state < 2 || o.state > 4) return ctx.send(c, refuse('该订单不能申请退款'))
     if (o.after_sale_status === 1 || o.after_sale_status === 2) return ctx.send(c, refuse('该订单已在售后中'))
@@ -140,9 +119,9 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
     o.refund_time = Math.floor(Date.now() / 1000)
     o.refund_fee = o.products_price
     return ctx.send(c, ok(null, '申请成功，请等待商家处理'))
-  })
+  }))
 
-  member('/addons/xshop/order/afterOrder', (c, _p, m) => {
+  app.post('/addons/xshop/order/afterOrder', ctx.signed((c, _p, m) => {
     const rows = s()
       .orders.filter((o) => o.user_id === m.id && o.after_sale_status)
       .sort((a, b) => (b.refund_time ?? 0) - (a.refund_time ?? 0) || b.id - a.id)
@@ -151,22 +130,22 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
         return { order_sn: v.order_sn, create_time: v.create_time, after_sale_status: o.after_sale_status, product: v.products }
       })
     return ctx.send(c, ok(rows))
-  })
+  }))
 
-  member('/addons/xshop/order/cancelRefund', (c, p, m) => {
+  app.post('/addons/xshop/order/cancelRefund', ctx.signed((c, p, m) => {
     const o = own(m, p.order_sn)
     if (!o || o.after_sale_status !== 1) return ctx.send(c, refuse('该申请不能撤销'))
     o.after_sale_status = -1
     return ctx.send(c, ok(null, '撤销成功'))
-  })
+  }))
 
-  member('/addons/xshop/order/express', (c, p, m) => {
+  app.post('/addons/xshop/order/express', ctx.signed((c, p, m) => {
     const o = s().orders.find((x) => x.user_id === m.id && x.express_no !== '' && x.express_no === str(p.num))
     if (!o) return ctx.send(c, refuse('暂无物流信息'))
     return ctx.send(c, ok(expressSteps(o)))
-  })
+  }))
 
-  member('/addons/xshop/order/review', (c, p, m) => {
+  app.post('/addons/xshop/order/review', ctx.signed((c, p, m) => {
     const line = s()
       .orders.filter((o) => o.user_id === m.id && o.state === 4)
       .flatMap((o) => o.products.map((l) => ({ o, l })))
@@ -179,7 +158,7 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
     const imgs = addressList(p.images, REVIEW_PICTURES)
     if (imgs === null) return ctx.send(c, refuse(`评价图片最多${REVIEW_PICTURES}张`))
     const stars = ratings.map((r) => (r === '' ? 0 : (r as number)))
-    const r = reviews(ctx)
+    const r = ctx.db.orders.reviews
     r.rows.push({
       id: r.next++,
       user_id: m.id,
@@ -195,11 +174,11 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
     })
     setState(line.o, 5)
     return ctx.send(c, ok(null, '评价成功'))
-  })
+  }))
 
-  member('/addons/xshop/order/userReview', (c, _p, m) => {
-    const rows = reviews(ctx)
-      .rows.filter((r) => r.user_id === m.id)
+  app.post('/addons/xshop/order/userReview', ctx.signed((c, _p, m) => {
+    const rows = ctx.db.orders.reviews.rows
+      .filter((r) => r.user_id === m.id)
       .sort((a, b) => b.id - a.id)
       .map((r) => {
         const p = s().products.get(r.product_id)
@@ -216,28 +195,28 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
         }
       })
     return ctx.send(c, ok(rows))
-  })
+  }))
 
-  member('/addons/xshop/order/delReview', (c, p, m) => {
-    const r = reviews(ctx)
+  app.post('/addons/xshop/order/delReview', ctx.signed((c, p, m) => {
+    const r = ctx.db.orders.reviews
     const before = r.rows.length
     r.rows = r.rows.filter((x) => !(x.user_id === m.id && x.id === num(p.id)))
     return ctx.send(c, r.rows.length < before ? ok(null, '删除成功') : refuse('评价不存在'))
-  })
+  }))
 
   // A shop order is paid through the payment vendor: its coins and money move only on settlement.
   registerPayableOrders('goods', {
     find(ctx2, memberId, orderSn) {
-      lapseUnpaid(ctx2, shopState(ctx2))
-      const o = shopState(ctx2).orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
+      lapseUnpaid(ctx2, ctx2.db.shop)
+      const o = ctx2.db.shop.orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
       if (!o) return null
       const cents = (toCents(o.products_price) ?? 0) + (toCents(o.delivery_price) ?? 0)
       return { amount: `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`, subject: o.products[0]?.title ?? '商品订单' }
     },
     settle(ctx2, memberId, orderSn) {
       // An order whose payment time ran out while the cashier was open is closed, not paid.
-      lapseUnpaid(ctx2, shopState(ctx2))
-      const o = shopState(ctx2).orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
+      lapseUnpaid(ctx2, ctx2.db.shop)
+      const o = ctx2.db.shop.orders.find((x) => x.user_id === memberId && x.order_sn === orderSn && x.state === 1)
       if (!o) return false
       if (o.products_silver_coin_count > 0 && !spendCoins(ctx2, memberId, 'silver', o.products_silver_coin_count, `购买${o.products[0]?.title ?? '商品'}`)) return false
       settleHold(ctx2, o)
@@ -250,17 +229,17 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
 }
 
 /** State changes the order flows ask for. */
-export const ordersTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** Sets an order's state (1 to pay ... 5 done, -1 cancelled). */
   setOrderState(ctx, orderSn, state) {
-    const o = shopState(ctx).orders.find((x) => x.order_sn === String(orderSn))
+    const o = ctx.db.shop.orders.find((x) => x.order_sn === String(orderSn))
     if (!o) throw new Error(`no order ${String(orderSn)}`)
     setState(o, Number(state))
     return true
   },
   /** The seller settles an application: 2 refunded, -2 refused with a reason. */
   settleRefund(ctx, orderSn, outcome, reason) {
-    const o = shopState(ctx).orders.find((x) => x.order_sn === String(orderSn))
+    const o = ctx.db.shop.orders.find((x) => x.order_sn === String(orderSn))
     if (!o || o.after_sale_status !== 1) throw new Error(`no open application for ${String(orderSn)}`)
     o.after_sale_status = Number(outcome) === 2 ? 2 : -2
     if (o.after_sale_status === -2) o.after_saler_remark = String(reason ?? '不符合退款规则')
@@ -268,6 +247,8 @@ export const ordersTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unk
   },
   /** A member's reviews. */
   myReviews(ctx, memberId) {
-    return reviews(ctx).rows.filter((r) => r.user_id === Number(memberId))
+    return ctx.db.orders.reviews.rows.filter((r) => r.user_id === Number(memberId))
   },
 }
+
+export const ordersArea: Area = { routes, testOps }

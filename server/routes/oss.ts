@@ -4,8 +4,7 @@
 // (a video's snapshot suffix is answered by the chat media routes' poster).
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
-import type { Ctx, RouteModule } from '../context'
-import { table } from '../db'
+import type { Area, Ctx, RouteModule, TestOps } from '../context'
 import { ok } from '../envelope'
 import { issuePolicy, checkFields, safeKey, MAX_OBJECT_BYTES, type PolicyKeys, type PolicyGrant } from '../oss-policy'
 import { readForm, boundaryOf, FormRefused } from '../multipart'
@@ -13,21 +12,10 @@ import { readForm, boundaryOf, FormRefused } from '../multipart'
 export const OSS_PATH = '/oss'
 export const OSS_DIR = 'vonnu/'
 
-export interface StoredObject {
-  type: string
-  body: Uint8Array<ArrayBuffer>
-  /** Put there by the demo data rather than posted. */
-  seeded?: boolean
-  /** The directory of the policy that stored it: only that member's policies write it again. */
-  owner?: string
-}
-
 /** Each member's policies write under a directory of their own. */
 export const memberDir = (memberId: number) => `${OSS_DIR}${memberId}/`
 /** Fields before the file: the policy, its signature, the key and the few others a form carries. */
 const FIELD_BYTES = 64 * 1024
-
-const objects = (ctx: Ctx) => table(ctx.db, 'ossObjects', () => new Map<string, StoredObject>())
 
 // One secret per start unless a setting fixes it; kept beside the server's state.
 const keysOf = new WeakMap<Ctx, PolicyKeys>()
@@ -79,15 +67,13 @@ export function sendBytes(c: Context, body: Uint8Array<ArrayBuffer>, type: strin
 const denied = (c: Context, why: string, status = 403) =>
   c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why.split(':')[0]}</Code></Error>`, status as 403, { 'content-type': 'application/xml' })
 
-export const ossRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   keys(ctx)
 
-  app.get('/api/ali_oss/getSignature', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.get('/api/ali_oss/getSignature', ctx.signed((c, _p, m) => {
     const issued = issuePolicy(keys(ctx), memberDir(m.id))
     return ctx.send(c, ok({ ...issued, host: new URL(c.req.url).origin + OSS_PATH }))
-  })
+  }))
 
   // The form is read as it arrives: the policy is checked before any of the
   // file is read, and the file refused as soon as it outgrows the policy.
@@ -106,7 +92,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
           const fields = { key: f.key ?? '', policy: f.policy ?? '', OSSAccessKeyId: f.OSSAccessKeyId ?? '', signature: f.signature ?? '' }
           const passed = checkFields(keys(ctx), fields)
           if (typeof passed === 'string') throw new FormRefused(passed, 403)
-          const held = objects(ctx).get(fields.key)
+          const held = ctx.db.storage.get(fields.key)
           if (held && held.owner !== passed.dir) throw new FormRefused('AccessDenied: key of another member', 403)
           grant = passed
           return passed.maxBytes
@@ -122,7 +108,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
     const { dir, minBytes } = grant as PolicyGrant
     if (file.bytes.length < minBytes) return denied(c, 'EntityTooSmall', 400)
     const key = form.fields.key
-    objects(ctx).set(key, { type: typeOfKey(key), body: file.bytes, owner: dir })
+    ctx.db.storage.set(key, { type: typeOfKey(key), body: file.bytes, owner: dir })
     const status = Number(form.fields.success_action_status)
     return status === 200 || status === 201 ? c.body('', status as 200) : c.body(null, 204)
   })
@@ -135,13 +121,13 @@ export const ossRoutes: RouteModule = (app, ctx) => {
       return c.notFound()
     }
     if (!safeKey(key)) return c.notFound()
-    const obj = objects(ctx).get(key)
+    const obj = ctx.db.storage.get(key)
     if (!obj) return c.notFound()
     return sendBytes(c, obj.body, obj.type, UNTRUSTED_FILE_HEADERS)
   })
 }
 
-export const ossTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** A signature whose policy expired a minute ago, for `origin`'s storage. */
   expiredSignature(ctx, origin, memberId = 1) {
     const issued = issuePolicy(keys(ctx), memberDir(Number(memberId)), Date.now() - 11 * 60 * 1000)
@@ -154,6 +140,8 @@ export const ossTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknow
   },
   /** Keys posted to the storage, with their size (the demo data's own pictures left out). */
   storedObjects(ctx) {
-    return [...objects(ctx)].filter(([, o]) => !o.seeded).map(([key, o]) => ({ key, size: o.body.length, type: o.type }))
+    return [...ctx.db.storage].filter(([, o]) => !o.seeded).map(([key, o]) => ({ key, size: o.body.length, type: o.type }))
   },
 }
+
+export const ossArea: Area = { routes, testOps }

@@ -4,10 +4,10 @@
 // cashier confirms parameters this server issued. Money moves only there.
 // Areas with orders of their own register them with `registerPayableOrders`.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { params, str, type Ctx, type RouteModule } from '../context'
+import { params, str, type Area, type Ctx, type RouteModule, type TestOps } from '../context'
 import type { Db } from '../db'
-import { table } from '../db'
 import { ok, fail } from '../envelope'
+import type { PayIntent } from '../seed/pay'
 
 /** An order a member can pay, as its area describes it. */
 export interface PayableOrder {
@@ -29,29 +29,6 @@ const kinds = new Map<string, PayableOrders>()
 export function registerPayableOrders(orderType: string, orders: PayableOrders): void {
   kinds.set(orderType, orders)
 }
-
-type WechatForm = 'record' | 'once' | 'twice'
-
-interface Intent {
-  payId: string
-  orderType: string
-  orderSn: string
-  memberId: number
-  provider: 'wxpay' | 'alipay'
-  settled: boolean
-}
-
-interface PayState {
-  intents: Map<string, Intent>
-  wechatForm: WechatForm
-  failNextConfirm: boolean
-  failNextProviders: boolean
-  /** Confirmations the vendor accepted, for tests. */
-  settled: string[]
-}
-
-const state = (db: Db) =>
-  table<PayState>(db, 'pay', () => ({ intents: new Map(), wechatForm: 'twice', failNextConfirm: false, failNextProviders: false, settled: [] }))
 
 // The key the server signs payment parameters with; a fresh one per start unless set.
 const PAY_KEY = process.env.PAY_SECRET || randomBytes(32).toString('hex')
@@ -83,8 +60,8 @@ function alipayOrderString(payId: string, orderSn: string, order: PayableOrder):
 }
 
 /** The intent named by confirmed parameters, when this server issued and signed them. */
-function verifiedIntent(db: Db, body: Record<string, unknown>): Intent | undefined {
-  const intents = state(db).intents
+function verifiedIntent(db: Db, body: Record<string, unknown>): PayIntent | undefined {
+  const intents = db.pay.intents
   if (body.provider === 'wxpay') {
     const m = /^prepay_id=([0-9a-f]+)$/.exec(str(body.package))
     if (!m || !signatureOk(wechatText(body), str(body.paySign))) return undefined
@@ -108,11 +85,8 @@ function verifiedIntent(db: Db, body: Record<string, unknown>): Intent | undefin
   return undefined
 }
 
-export const payRoutes: RouteModule = (app, ctx) => {
-  app.post('/addons/xshop/pay/index', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+const routes: RouteModule = (app, ctx) => {
+  app.post('/addons/xshop/pay/index', ctx.signed((c, p, m) => {
     const orderType = str(p.order_type)
     const orderSn = str(p.order_sn)
     const payType = str(p.pay_type)
@@ -122,16 +96,16 @@ export const payRoutes: RouteModule = (app, ctx) => {
     const order = kind?.find(ctx, m.id, orderSn)
     if (!order) return ctx.send(c, fail('订单不存在或已支付'))
     const payId = randomBytes(12).toString('hex')
-    state(ctx.db).intents.set(payId, { payId, orderType, orderSn, memberId: m.id, provider: payType === 'wechat' ? 'wxpay' : 'alipay', settled: false })
+    ctx.db.pay.intents.set(payId, { payId, orderType, orderSn, memberId: m.id, provider: payType === 'wechat' ? 'wxpay' : 'alipay', settled: false })
     if (payType === 'alipay') return ctx.send(c, ok(alipayOrderString(payId, orderSn, order)))
     const rec = wechatParams(payId)
-    const form = state(ctx.db).wechatForm
+    const form = ctx.db.pay.wechatForm
     return ctx.send(c, ok(form === 'record' ? rec : form === 'once' ? JSON.stringify(rec) : JSON.stringify(JSON.stringify(rec))))
-  })
+  }))
 
   // The simulated payment vendor.
   app.get('/vendor/pay/providers', (c) => {
-    const s = state(ctx.db)
+    const s = ctx.db.pay
     if (s.failNextProviders) {
       s.failNextProviders = false
       return c.json({ errMsg: 'getProvider:fail' }, 500)
@@ -140,7 +114,7 @@ export const payRoutes: RouteModule = (app, ctx) => {
   })
 
   app.post('/vendor/pay/confirm', async (c) => {
-    const s = state(ctx.db)
+    const s = ctx.db.pay
     const body = await params(c)
     if (s.failNextConfirm) {
       s.failNextConfirm = false
@@ -158,24 +132,26 @@ export const payRoutes: RouteModule = (app, ctx) => {
 }
 
 /** Test controls of the payment vendor. */
-export const payTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** How `pay/index` sends WeChat Pay parameters: the record, its JSON text, or that text encoded again (default). */
   setWechatPayForm(ctx, form) {
-    state(ctx.db).wechatForm = form === 'record' || form === 'once' ? form : 'twice'
+    ctx.db.pay.wechatForm = form === 'record' || form === 'once' ? form : 'twice'
     return true
   },
   /** The next cashier confirmation fails. */
   failNextPayConfirm(ctx) {
-    state(ctx.db).failNextConfirm = true
+    ctx.db.pay.failNextConfirm = true
     return true
   },
   /** The next provider query fails. */
   failNextPayProviders(ctx) {
-    state(ctx.db).failNextProviders = true
+    ctx.db.pay.failNextProviders = true
     return true
   },
   /** Order numbers settled by the vendor so far. */
   settledPayments(ctx) {
-    return state(ctx.db).settled
+    return ctx.db.pay.settled
   },
 }
+
+export const payArea: Area = { routes, testOps }

@@ -1,11 +1,11 @@
 // Publishing and finding: `send` (a note for review or a server draft), the
 // creator plan a member may publish into, each member's search history, and
 // test controls over the stand-in storage's next posts.
-import type { Ctx, RouteModule } from '../context'
-import { params, num } from '../context'
+import type { Area, Ctx, RouteModule, TestOps } from '../context'
+import { num } from '../context'
 import type { Member, NoteRow } from '../db'
-import { table } from '../db'
 import { ok, fail } from '../envelope'
+import type { PublishState } from '../seed/publish'
 import { OSS_PATH } from './oss'
 import { addressList, cutChars, textUpTo, wholeIn } from '../field-checks'
 
@@ -25,17 +25,6 @@ const choice = (v: unknown, allowed: string[], fallback: string) => (v === undef
 /** A 0/1 switch; 0 when absent. */
 const flag = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : wholeIn(v, 0, 1))
 
-interface PublishState {
-  /** The running creator plan's campaign id; 0 when none runs. */
-  planId: number
-  /** Past searches per member, newest first. */
-  history: Map<number, string[]>
-  /** What the storage does with its next posts. */
-  storagePosts: { refuse?: boolean; delayMs?: number }[]
-}
-
-const state = (ctx: Ctx) => table<PublishState>(ctx.db, 'publish', () => ({ planId: 1, history: new Map(), storagePosts: [] }))
-
 /** A ban on publishing still running. */
 export function publishBanned(m: Member, now = Date.now()): boolean {
   if (m.banrange !== 'note' && m.banrange !== 'both') return false
@@ -47,7 +36,7 @@ export function publishBanned(m: Member, now = Date.now()): boolean {
 export function recordSearch(ctx: Ctx, m: Member | null, keyword: string): void {
   const word = keyword.trim()
   if (!m || !word) return
-  const h = state(ctx).history
+  const h = ctx.db.publish.history
   h.set(m.id, [word, ...(h.get(m.id) ?? []).filter((w) => w !== word)].slice(0, HISTORY_KEPT))
 }
 
@@ -75,23 +64,20 @@ function topicIds(ctx: Ctx, themeId: number, text: string): number[] {
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast'
 
-export const publishRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   // Test mode scripts the storage's next posts: refused, or answered late.
   if (ctx.options.testMode) {
     app.use(OSS_PATH, async (c, next) => {
       if (c.req.method !== 'POST') return next()
-      const plan = state(ctx).storagePosts.shift()
+      const plan = ctx.db.publish.storagePosts.shift()
       if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs))
       if (plan?.refuse) return c.body('<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code></Error>', 403, { 'content-type': 'application/xml' })
       return next()
     })
   }
 
-  app.post('/api/note/send', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
+  app.post('/api/note/send', ctx.signed((c, p, m) => {
     if (publishBanned(m)) return ctx.send(c, fail('您已被禁止发动态!'))
-    const p = await params(c)
     const db = ctx.db
     const id = num(p.id)
     const old = id > 0 ? db.notes.get(id) : undefined
@@ -145,7 +131,7 @@ export const publishRoutes: RouteModule = (app, ctx) => {
       check_status: 'pending',
       publish_status: publish,
       is_recommend: old?.is_recommend ?? 0,
-      activity_id: num(p.activity_id) > 0 && num(p.activity_id) === state(ctx).planId ? num(p.activity_id) : 0,
+      activity_id: num(p.activity_id) > 0 && num(p.activity_id) === ctx.db.publish.planId ? num(p.activity_id) : 0,
       view_count: old?.view_count ?? 0,
       share_count: old?.share_count ?? 0,
       createtime: Math.floor(Date.now() / 1000),
@@ -154,48 +140,42 @@ export const publishRoutes: RouteModule = (app, ctx) => {
     }
     db.notes.set(row.id, row)
     return ctx.send(c, ok(null, publish ? '提交成功' : '已存入草稿箱'))
-  })
+  }))
 
-  app.get('/api/note/activityPower', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const id = state(ctx).planId
+  app.get('/api/note/activityPower', ctx.signed((c) => {
+    const id = ctx.db.publish.planId
     return ctx.send(c, ok(id > 0 ? id : null))
-  })
+  }))
 
-  app.post('/addons/xshop/user/getSearchList', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const rows = (state(ctx).history.get(m.id) ?? []).map((name) => ({ name }))
+  app.post('/addons/xshop/user/getSearchList', ctx.signed((c, _p, m) => {
+    const rows = (ctx.db.publish.history.get(m.id) ?? []).map((name) => ({ name }))
     return ctx.send(c, ok({ total: rows.length, data: rows }))
-  })
+  }))
 
-  app.post('/addons/xshop/user/delSearch', (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    state(ctx).history.delete(m.id)
+  app.post('/addons/xshop/user/delSearch', ctx.signed((c, _p, m) => {
+    ctx.db.publish.history.delete(m.id)
     return ctx.send(c, ok(null, '清除成功'))
-  })
+  }))
 }
 
 /** State changes the publishing and search flows ask for. */
-export const publishTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** The creator plan ends: `activityPower` answers no plan. */
   endCreatorPlan(ctx) {
-    state(ctx).planId = 0
+    ctx.db.publish.planId = 0
     return true
   },
   /** A member's search history, newest first. */
   setSearchHistory(ctx, memberId, names) {
-    state(ctx).history.set(Number(memberId), (names as unknown[]).map(String))
+    ctx.db.publish.history.set(Number(memberId), (names as unknown[]).map(String))
     return true
   },
   searchHistory(ctx, memberId) {
-    return state(ctx).history.get(Number(memberId)) ?? []
+    return ctx.db.publish.history.get(Number(memberId)) ?? []
   },
   /** The storage's next posts, in order: `{ refuse: true }` answers 403, `{ delayMs }` answers late. */
   planStoragePosts(ctx, plans) {
-    state(ctx).storagePosts.push(...(plans as PublishState['storagePosts']))
+    ctx.db.publish.storagePosts.push(...(plans as PublishState['storagePosts']))
     return true
   },
   /** The notes of a member, newest id first, with their topics' names. */
@@ -206,3 +186,5 @@ export const publishTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => un
       .map((n) => ({ ...n, topics: n.topic_ids.map((id) => ctx.db.topics.find((t) => t.id === id)?.name) }))
   },
 }
+
+export const publishArea: Area = { routes, testOps }

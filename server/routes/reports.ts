@@ -1,7 +1,6 @@
 // Reports of notes and comments, and the reasons offered for them.
-import type { Ctx, RouteModule } from '../context'
-import { params, num } from '../context'
-import { table } from '../db'
+import type { Area, Ctx, RouteModule, TestOps } from '../context'
+import { num } from '../context'
 import { ok, fail } from '../envelope'
 import { textUpTo } from '../field-checks'
 
@@ -9,26 +8,13 @@ export const BAN_RULES = ['垃圾广告', '色情低俗', '违法违规', '人�
 /** A reason is one of the rules or, under "其他", the member's own text of at most this many characters. */
 const REASON_MAX = 100
 
-export interface ReportRow {
-  kind: 'note' | 'comment'
-  target_id: number
-  member_id: number
-  reason: string
-  createtime: number
-}
+const commentExists = (ctx: Ctx, id: number) => ctx.db.comments.rows.some((c) => c.id === id && !c.deleted)
 
-export const reportsOf = (ctx: Ctx) => table(ctx.db, 'reports', () => [] as ReportRow[])
-
-const commentExists = (ctx: Ctx, id: number) => ((ctx.db.ext.comments as { id: number; deleted?: boolean }[] | undefined) ?? []).some((c) => c.id === id && !c.deleted)
-
-export const reportRoutes: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   app.get('/api/ban_rule/list', (c) => ctx.send(c, ok(BAN_RULES.map((reason, i) => ({ id: i + 1, reason })))))
 
   for (const kind of ['note', 'comment'] as const) {
-    app.post(`/api/${kind}/report`, async (c) => {
-      const m = ctx.need(c)
-      if (m instanceof Response) return m
-      const p = await params(c)
+    app.post(`/api/${kind}/report`, ctx.signed((c, p, m) => {
       const id = num(kind === 'note' ? p.note_id : p.comment_id)
       // A report of an emoji set or a product comes as a note report; any id above 0 is taken.
       const known = kind === 'note' ? id > 0 : commentExists(ctx, id)
@@ -36,14 +22,16 @@ export const reportRoutes: RouteModule = (app, ctx) => {
       const reason = textUpTo(p.reason, REASON_MAX)
       if (reason === null) return ctx.send(c, fail(`举报理由不能超过${REASON_MAX}个字`))
       if (!reason.trim()) return ctx.send(c, fail('请填写举报理由'))
-      reportsOf(ctx).push({ kind, target_id: id, member_id: m.id, reason, createtime: Math.floor(Date.now() / 1000) })
+      ctx.db.reports.push({ kind, target_id: id, member_id: m.id, reason, createtime: Math.floor(Date.now() / 1000) })
       return ctx.send(c, ok(null, '举报成功'))
-    })
+    }))
   }
 }
 
-export const reportTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   reports(ctx) {
-    return reportsOf(ctx)
+    return ctx.db.reports
   },
 }
+
+export const reportsArea: Area = { routes, testOps }

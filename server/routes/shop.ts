@@ -1,24 +1,20 @@
 // The shop: catalogue and reviews (open to all), and behind the token each
 // member's favourites, cart, addresses, price quotes and orders. Amounts are
 // reckoned in integer cents; refusals answer code 0 with a message.
-import type { Context } from 'hono'
-import type { RouteModule, Ctx } from '../context'
+import type { Area, RouteModule, TestOps } from '../context'
 import { params, str, num } from '../context'
 import type { Member } from '../db'
-import { table } from '../db'
 import { ok, fail, paged } from '../envelope'
-import { userCard } from './notes'
+import { userCard } from '../members'
 import { count, liveProduct, parseLines, priceOf, quoteView, yuanText } from '../shop-price'
 import { regionTree, isRegionText } from '../regions'
 import { holdGoods, lapseUnpaid } from '../order-hold'
 import { textUpTo } from '../field-checks'
 import { chinaDateTime } from '../china-time'
-import { seedShop, type AddressRow, type CartRow, type OrderRow, type ProductRow, type ShopState, type SkuRow } from '../seed-shop'
+import type { AddressRow, CartRow, OrderRow, ProductRow, ShopState, SkuRow } from '../seed/shop'
 
 // The order pages read amounts with the same reader.
 export { toCents, yuanText } from '../shop-price'
-
-export const shopState = (ctx: Ctx): ShopState => table(ctx.db, 'shop', seedShop)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateTimeText = chinaDateTime
@@ -71,31 +67,26 @@ export function orderView(o: OrderRow) {
   }
 }
 
-export const shopRoutes: RouteModule = (app, ctx) => {
-  const s = () => shopState(ctx)
+const routes: RouteModule = (app, ctx) => {
+  const s = () => ctx.db.shop
   // Stock and orders are read only after unpaid orders past their payment time have lapsed.
   app.use('/addons/xshop/*', async (_c, next) => {
     lapseUnpaid(ctx, s())
     await next()
   })
-  const route = (path: string, fn: (c: Context, p: Record<string, unknown>) => Response | Promise<Response>) => app.post(path, async (c) => fn(c, await params(c)))
-  /** The same, behind the token. */
-  const member = (path: string, fn: (c: Context, p: Record<string, unknown>, m: Member) => Response | Promise<Response>) =>
-    route(path, (c, p) => {
-      const m = ctx.need(c)
-      return m instanceof Response ? m : fn(c, p, m)
-    })
 
-  route('/addons/xshop/category/index', (c) => ctx.send(c, ok(s().categories)))
+  app.post('/addons/xshop/category/index', (c) => ctx.send(c, ok(s().categories)))
 
-  route('/addons/xshop/product/getList', (c, p) => {
+  app.post('/addons/xshop/product/getList', async (c) => {
+    const p = await params(c)
     const kw = str(p.kw).trim()
     const cat = str(p.cat_id).trim()
     const rows = [...s().products.values()].filter((x) => !x.deleted && (cat === '' || String(x.cat_id) === cat) && (kw === '' || x.title.includes(kw)))
     return ctx.send(c, ok(paged(rows.map(card), p.page, p.page_size, 20)))
   })
 
-  route('/addons/xshop/product/index', (c, p) => {
+  app.post('/addons/xshop/product/index', async (c) => {
+    const p = await params(c)
     const product = liveProduct(s(), p.id)
     if (!product) return ctx.send(c, fail('商品不存在或已下架'))
     const m = ctx.member(c)
@@ -114,14 +105,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     )
   })
 
-  route('/addons/xshop/product/getReviews', (c, p) => {
+  app.post('/addons/xshop/product/getReviews', async (c) => {
+    const p = await params(c)
     const id = num(p.id, -1)
     const rows = s().reviews.filter((r) => r.product_id === id).sort((a, b) => b.createtime - a.createtime)
     const view = rows.map((r) => ({ id: r.id, user: userCard(ctx.db.members.get(r.user_id)), star: r.star, content: r.content, imgs: r.imgs, create_time_text: dateTimeText(r.createtime) }))
     return ctx.send(c, ok(paged(view, p.page, p.page_size, 20)))
   })
 
-  member('/addons/xshop/product/favorite', (c, p, m) => {
+  app.post('/addons/xshop/product/favorite', ctx.signed((c, p, m) => {
     const st = s()
     const product = liveProduct(st, p.id)
     if (!product) return ctx.send(c, fail('商品不存在或已下架'))
@@ -132,9 +124,9 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     }
     if (has >= 0) st.favorites.splice(has, 1)
     return ctx.send(c, ok(null, '已取消收藏'))
-  })
+  }))
 
-  member('/addons/xshop/product/userFavorite', (c, _p, m) => {
+  app.post('/addons/xshop/product/userFavorite', ctx.signed((c, _p, m) => {
     const st = s()
     const rows = st.favorites
       .filter((f) => f.user_id === m.id)
@@ -143,16 +135,16 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         return product ? { id: f.id, product_id: f.product_id, product: card(product) } : { id: f.id, product_id: f.product_id }
       })
     return ctx.send(c, ok(rows))
-  })
+  }))
 
-  member('/addons/xshop/product/cancelFavorite', (c, p, m) => {
+  app.post('/addons/xshop/product/cancelFavorite', ctx.signed((c, p, m) => {
     const ids = new Set(str(p.ids).split(',').map((x) => num(x.trim(), -1)))
     const st = s()
     st.favorites = st.favorites.filter((f) => f.user_id !== m.id || !ids.has(f.id))
     return ctx.send(c, ok(null, '操作成功'))
-  })
+  }))
 
-  member('/addons/xshop/cart/add', (c, p, m) => {
+  app.post('/addons/xshop/cart/add', ctx.signed((c, p, m) => {
     const st = s()
     const sku = st.skus.get(num(p.sku_id, -1))
     if (!sku || !liveProduct(st, sku.product_id)) return ctx.send(c, fail('商品不存在或已下架'))
@@ -163,15 +155,15 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     if (row) row.quantity += q
     else st.cart.push({ id: st.nextId.cart++, user_id: m.id, sku_id: sku.id, quantity: q, is_selected: 1 })
     return ctx.send(c, ok(null, '加入成功'))
-  })
+  }))
 
-  member('/addons/xshop/cart/index', (c, _p, m) => {
+  app.post('/addons/xshop/cart/index', ctx.signed((c, _p, m) => {
     const st = s()
     const rows = st.cart.filter((r) => r.user_id === m.id).map((r) => cartView(st, r)).filter((r) => r !== null)
     return ctx.send(c, ok(rows))
-  })
+  }))
 
-  member('/addons/xshop/cart/edit', (c, p, m) => {
+  app.post('/addons/xshop/cart/edit', ctx.signed((c, p, m) => {
     const st = s()
     const row = st.cart.find((r) => r.user_id === m.id && r.sku_id === num(p.sku_id, -1))
     const sku = row && st.skus.get(row.sku_id)
@@ -181,17 +173,17 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     if (q > sku.stock) return ctx.send(c, fail('商品库存不足'))
     row.quantity = q
     return ctx.send(c, ok(null, '修改成功'))
-  })
+  }))
 
-  member('/addons/xshop/cart/delete', (c, p, m) => {
+  app.post('/addons/xshop/cart/delete', ctx.signed((c, p, m) => {
     if (!Array.isArray(p.ids) || !p.ids.length) return ctx.send(c, fail('请选择要删除的商品'))
     const ids = new Set(p.ids.map((x) => num(x, -1)))
     const st = s()
     st.cart = st.cart.filter((r) => r.user_id !== m.id || !ids.has(r.id))
     return ctx.send(c, ok(null, '删除成功'))
-  })
+  }))
 
-  member('/addons/xshop/product/carFavorite', (c, p, m) => {
+  app.post('/addons/xshop/product/carFavorite', ctx.signed((c, p, m) => {
     const ids = new Set(str(p.ids).split(',').map((x) => num(x.trim(), -1)))
     const st = s()
     const moved = st.cart.filter((r) => r.user_id === m.id && ids.has(r.id))
@@ -202,26 +194,23 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     }
     st.cart = st.cart.filter((r) => !moved.includes(r))
     return ctx.send(c, ok(null, '移入成功'))
-  })
+  }))
 
   // The checkout's lines: the only GET of the shop.
-  app.get('/addons/xshop/cart', async (c) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    const p = await params(c)
+  app.get('/addons/xshop/cart', ctx.signed((c, p) => {
     const lines = parseLines(s(), p.sku_id, p.quantity)
     if (typeof lines === 'string') return ctx.send(c, fail(lines))
     return ctx.send(c, ok(lines.map((l) => ({ product: card(l.product), sku: skuView(l.sku), quantity: l.quantity }))))
-  })
+  }))
 
-  member('/addons/xshop/order/getPrice', (c, p, m) => {
+  app.post('/addons/xshop/order/getPrice', ctx.signed((c, p, m) => {
     const st = s()
     const lines = parseLines(st, p.sku_id, p.quantity)
     if (typeof lines === 'string') return ctx.send(c, fail(lines))
     return ctx.send(c, ok(quoteView(priceOf(lines, !!ownAddress(st, m, p.address_id)))))
-  })
+  }))
 
-  member('/addons/xshop/order/add', (c, p, m) => {
+  app.post('/addons/xshop/order/add', ctx.signed((c, p, m) => {
     const st = s()
     const address = ownAddress(st, m, p.address_id)
     if (!address) return ctx.send(c, fail('请选择收货地址'))
@@ -278,11 +267,11 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     holdGoods(ctx, st, order)
     st.cart = st.cart.filter((r) => r.user_id !== m.id || !need.has(r.sku_id))
     return ctx.send(c, ok({ order_sn: order.order_sn }, '下单成功'))
-  })
+  }))
 
-  member('/addons/xshop/user/getAddress', (c, _p, m) => ctx.send(c, ok(s().addresses.filter((a) => a.user_id === m.id).map(addressView))))
+  app.post('/addons/xshop/user/getAddress', ctx.signed((c, _p, m) => ctx.send(c, ok(s().addresses.filter((a) => a.user_id === m.id).map(addressView)))))
 
-  member('/addons/xshop/user/editAddress', (c, p, m) => {
+  app.post('/addons/xshop/user/editAddress', ctx.signed((c, p, m) => {
     const st = s()
     const name = textUpTo(p.contactor_name, RECIPIENT_MAX)
     const region = textUpTo(p.address, 100)
@@ -308,17 +297,17 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     }
     if (isDefault === '1') for (const a of st.addresses) if (a.user_id === m.id && a !== row) a.is_default = '0'
     return ctx.send(c, ok({ id: row.id }, '操作成功'))
-  })
+  }))
 
-  member('/addons/xshop/user/delAddress', (c, p, m) => {
+  app.post('/addons/xshop/user/delAddress', ctx.signed((c, p, m) => {
     const st = s()
     const row = ownAddress(st, m, p.address_id)
     if (!row) return ctx.send(c, fail('地址不存在'))
     st.addresses = st.addresses.filter((a) => a !== row)
     return ctx.send(c, ok(null, '删除成功'))
-  })
+  }))
 
-  route('/addons/xshop/area/index', (c) => ctx.send(c, ok(regionTree())))
+  app.post('/addons/xshop/area/index', (c) => ctx.send(c, ok(regionTree())))
 
   // The customer-service page a product's `kf_url` names.
   app.get('/kf/index.html', (c) => {
@@ -333,43 +322,45 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 }
 
 /** State changes the shop flows ask for. */
-export const shopTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** Replaces a member's cart: rows of `sku_id`, `quantity` and `is_selected`. */
   setCart(ctx, memberId, rows) {
-    const st = shopState(ctx)
+    const st = ctx.db.shop
     st.cart = st.cart.filter((r) => r.user_id !== Number(memberId))
     for (const r of rows as Partial<CartRow>[]) st.cart.push({ id: st.nextId.cart++, user_id: Number(memberId), sku_id: Number(r.sku_id), quantity: Number(r.quantity ?? 1), is_selected: Number(r.is_selected ?? 1) })
     return st.cart.filter((r) => r.user_id === Number(memberId)).map((r) => r.id)
   },
   /** Removes every address of a member. */
   clearAddresses(ctx, memberId) {
-    const st = shopState(ctx)
+    const st = ctx.db.shop
     st.addresses = st.addresses.filter((a) => a.user_id !== Number(memberId))
     return true
   },
   patchSku(ctx, id, fields) {
-    const sku = shopState(ctx).skus.get(Number(id))
+    const sku = ctx.db.shop.skus.get(Number(id))
     if (!sku) throw new Error(`no sku ${String(id)}`)
     Object.assign(sku, fields)
     return true
   },
   patchProduct(ctx, id, fields) {
-    const p = shopState(ctx).products.get(Number(id))
+    const p = ctx.db.shop.products.get(Number(id))
     if (!p) throw new Error(`no product ${String(id)}`)
     Object.assign(p, fields)
     return true
   },
   /** A member's orders as the order pages read them. */
   orders(ctx, memberId) {
-    return shopState(ctx).orders.filter((o) => o.user_id === Number(memberId)).map(orderView)
+    return ctx.db.shop.orders.filter((o) => o.user_id === Number(memberId)).map(orderView)
   },
   addresses(ctx, memberId) {
-    return shopState(ctx).addresses.filter((a) => a.user_id === Number(memberId))
+    return ctx.db.shop.addresses.filter((a) => a.user_id === Number(memberId))
   },
   favorites(ctx, memberId) {
-    return shopState(ctx).favorites.filter((f) => f.user_id === Number(memberId))
+    return ctx.db.shop.favorites.filter((f) => f.user_id === Number(memberId))
   },
   cart(ctx, memberId) {
-    return shopState(ctx).cart.filter((r) => r.user_id === Number(memberId))
+    return ctx.db.shop.cart.filter((r) => r.user_id === Number(memberId))
   },
 }
+
+export const shopArea: Area = { routes, testOps }

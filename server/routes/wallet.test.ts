@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createServer, testOps } from '../app'
-import { DEMO_CREATOR_ALIPAY, DEMO_CREATOR_ID } from '../seed-wallet'
+import { DEMO_CREATOR_ALIPAY, DEMO_CREATOR_ID } from '../seed/wallet'
 import { spendCoins } from '../wallet-ledger'
 
 function harness() {

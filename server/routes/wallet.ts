@@ -1,11 +1,10 @@
 // The wallet: gold-coin packages and recharge orders, the four coin ledgers,
 // creator earnings, withdrawal accounts and applications.
 import type { Context } from 'hono'
-import { params, str, num, type Ctx, type RouteModule } from '../context'
-import type { Db, Member } from '../db'
-import { table } from '../db'
+import { str, num, type Area, type RouteModule, type TestOps } from '../context'
+import type { Member } from '../db'
 import { ok, fail, paged } from '../envelope'
-import { bookRows, earnCoins, holdWithdrawal, ledgerState, rowView, type LedgerRow } from '../wallet-ledger'
+import { bookRows, earnCoins, holdWithdrawal, rowView, type LedgerRow } from '../wallet-ledger'
 import { registerPayableOrders } from './pay'
 import { wechatAuthorised } from './account'
 
@@ -19,25 +18,13 @@ export const GOLD_PACKAGES = [
   { id: 6, name: '6480', price: 648, coins: 6800 },
 ]
 
-interface RechargeOrder {
-  order_sn: string
-  member_id: number
-  price: number
-  coins: number
-  remark: string
-  paid: boolean
-  createtime: number
-}
-
-const orders = (db: Db) => table<{ list: Map<string, RechargeOrder>; next: number }>(db, 'recharge', () => ({ list: new Map(), next: 1 }))
-
 registerPayableOrders('recharge', {
   find(ctx, memberId, orderSn) {
-    const o = orders(ctx.db).list.get(orderSn)
+    const o = ctx.db.recharge.list.get(orderSn)
     return o && o.member_id === memberId && !o.paid ? { amount: o.price.toFixed(2), subject: 'Tuv金币充值' } : null
   },
   settle(ctx, memberId, orderSn) {
-    const o = orders(ctx.db).list.get(orderSn)
+    const o = ctx.db.recharge.list.get(orderSn)
     if (!o || o.member_id !== memberId || o.paid) return false
     o.paid = true
     return earnCoins(ctx, memberId, 'gold', o.coins, 'Tuv金币充值', { orderNo: o.order_sn, price: o.price })
@@ -72,13 +59,7 @@ function dateTime(sec: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export const walletRoutes: RouteModule = (app, ctx) => {
-  /** Runs a handler for the signed-in member, or replies 401. */
-  const signed = (fn: (c: Context, m: Member, p: Record<string, unknown>) => Response | Promise<Response>) => async (c: Context) => {
-    const m = ctx.need(c)
-    if (m instanceof Response) return m
-    return fn(c, m, await params(c))
-  }
+const routes: RouteModule = (app, ctx) => {
   const book = (c: Context, m: Member, p: Record<string, unknown>, name: LedgerRow['book'], filter?: (r: LedgerRow) => boolean) => {
     const rows = bookRows(ctx.db, m.id, name).filter(filter ?? (() => true))
     const page = paged(rows, p.page, p.page_size, 10)
@@ -89,28 +70,28 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/addons/xshop/order/createRechage',
-    signed((c, m, p) => {
+    ctx.signed((c, p, m) => {
       // The recharge page asks the same before it creates an order.
       if (m.idcard_check_status !== 'success') return ctx.send(c, fail(REAL_NAME_FIRST))
       const price = num(p.price, NaN)
       const pack = GOLD_PACKAGES.find((g) => g.price === price)
       if (!pack) return ctx.send(c, fail('充值金额不正确'))
-      const s = orders(ctx.db)
+      const s = ctx.db.recharge
       const order_sn = `R${Date.now()}${String(s.next++).padStart(4, '0')}`
       s.list.set(order_sn, { order_sn, member_id: m.id, price: pack.price, coins: pack.coins, remark: str(p.remark), paid: false, createtime: Math.floor(Date.now() / 1000) })
       return ctx.send(c, ok(order_sn, '下单成功'))
     }),
   )
 
-  app.get('/api/user/getChargeList', signed((c, m, p) => book(c, m, p, 'charge')))
-  app.get('/api/user/getConsumeList', signed((c, m, p) => book(c, m, p, 'consume')))
+  app.get('/api/user/getChargeList', ctx.signed((c, p, m) => book(c, m, p, 'charge')))
+  app.get('/api/user/getConsumeList', ctx.signed((c, p, m) => book(c, m, p, 'consume')))
   app.get(
     '/api/user/silverList',
-    signed((c, m, p) => (str(p.type) === 'out' ? book(c, m, p, 'silver_out') : str(p.type) === 'in' ? book(c, m, p, 'silver_in') : ctx.send(c, fail('类型不正确')))),
+    ctx.signed((c, p, m) => (str(p.type) === 'out' ? book(c, m, p, 'silver_out') : str(p.type) === 'in' ? book(c, m, p, 'silver_in') : ctx.send(c, fail('类型不正确')))),
   )
   app.get(
     '/api/user/getBlueList',
-    signed((c, m, p) => {
+    ctx.signed((c, p, m) => {
       const type = num(p.type)
       return book(c, m, p, 'blue', type === 1 || type === 2 ? (r) => r.ref.type === type : undefined)
     }),
@@ -118,7 +99,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/api/user/bindwx',
-    signed((c, m, p) => {
+    ctx.signed((c, p, m) => {
       const openid = str(p.openid)
       // Only an identity our messaging app handed out can be bound.
       if (!wechatAuthorised(ctx, openid)) return ctx.send(c, fail('微信授权已失效，请重新授权'))
@@ -130,7 +111,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/api/user/bindAlipay',
-    signed((c, m, p) => {
+    ctx.signed((c, p, m) => {
       const account = str(p.alipay_withdraw_account).trim()
       const name = str(p.alipay_username).trim()
       if (!account || !name) return ctx.send(c, fail('请输入支付宝账号和实名用户'))
@@ -142,7 +123,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/addons/xshop/user/withDrawApply',
-    signed((c, m, p) => {
+    ctx.signed((c, p, m) => {
       const refusal = withdrawRefusal(m, p)
       if (refusal) return ctx.send(c, fail(refusal))
       const byway = str(p.byway) as 'wechat' | 'alipay'
@@ -158,9 +139,9 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/addons/xshop/user/withDrawList',
-    signed((c, m, p) => {
-      const rows = ledgerState(ctx.db)
-        .withdrawals.filter((w) => w.member_id === m.id)
+    ctx.signed((c, p, m) => {
+      const rows = ctx.db.ledger.withdrawals
+        .filter((w) => w.member_id === m.id)
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       const page = paged(rows, p.page, p.page_size, 15)
       return ctx.send(c, ok({ total: page.total, data: page.data.map((w) => ({ id: w.id, byway: w.byway, amount: w.amount, status: w.status, updatetime_text: dateTime(w.updatetime) })) }))
@@ -169,19 +150,21 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 }
 
 /** Test controls of the wallet. */
-export const walletTestOps: Record<string, (ctx: Ctx, ...args: unknown[]) => unknown> = {
+const testOps: TestOps = {
   /** A member's recharge orders. */
   rechargeOrders(ctx, memberId) {
-    return [...orders(ctx.db).list.values()].filter((o) => o.member_id === Number(memberId))
+    return [...ctx.db.recharge.list.values()].filter((o) => o.member_id === Number(memberId))
   },
   /** A member's withdrawal applications, newest last. */
   withdrawals(ctx, memberId) {
-    return ledgerState(ctx.db).withdrawals.filter((w) => w.member_id === Number(memberId))
+    return ctx.db.ledger.withdrawals.filter((w) => w.member_id === Number(memberId))
   },
   /** Removes every ledger row of a member in one book ("charge", "consume", "silver_in", "silver_out", "blue"). */
   clearBook(ctx, memberId, name) {
-    const s = ledgerState(ctx.db)
+    const s = ctx.db.ledger
     s.rows = s.rows.filter((r) => !(r.member_id === Number(memberId) && r.book === name))
     return true
   },
 }
+
+export const walletArea: Area = { routes, testOps }

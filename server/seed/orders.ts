@@ -1,11 +1,43 @@
-// The demo member's orders: one or more in every state the order pages
-// know, and after-sale orders of each outcome with proof pictures.
-import type { OrderLineRow, OrderRow, ShopState } from './seed-shop'
-import { pic } from './seed'
+// Orders' own state (goods held by unpaid orders, the members' reviews),
+// and the demo member's orders in the shop's state: one or more in every
+// state the order pages know, and after-sale orders of each outcome with
+// proof pictures.
+import type { OrderLineRow, OrderRow, ShopState } from './shop'
+import { SHOP_SEEDED_AT } from './shop'
+import { pic } from './community'
 
 const DAY = 86400
 
-export function seedOrders(s: ShopState, now: number): void {
+export interface OrderHold {
+  /** When the order lapses, in seconds. */
+  until: number
+  /** Whether its goods were taken from stock here (seeded orders took none). */
+  held: boolean
+}
+
+export interface MyReviewRow {
+  id: number
+  user_id: number
+  order_sn: string
+  product_id: number
+  star: number
+  describe_val: string
+  logistics_val: string
+  shipping_speed_val: string
+  content: string
+  imgs: string[]
+  createtime: number
+}
+
+export interface OrdersState {
+  /** Unpaid orders' holds by order id. */
+  holds: Map<number, OrderHold>
+  reviews: { rows: MyReviewRow[]; next: number }
+}
+
+export const seedOrdersState = (): OrdersState => ({ holds: new Map(), reviews: { rows: [], next: 1 } })
+
+export function seedOrders(s: ShopState, now = SHOP_SEEDED_AT): void {
   const address = s.addresses.find((a) => a.user_id === 1 && a.is_default === '1') ?? s.addresses[0]
   const line = (productId: number, quantity: number): OrderLineRow => {
     const p = s.products.get(productId)!

@@ -1,8 +1,21 @@
-// More themes for the pickers (two pages of 15), each with topics; drawn
-// from their own random source so the notes' demo data stays as it was.
-import type { Db } from './db'
-import { seeded } from './random'
-import { pic } from './seed'
+// Publishing's state (the creator plan, search histories, the storage's
+// scripted posts) and more themes for the pickers (two pages of 15), each
+// with topics, drawn from their own random source so the notes' demo data
+// stays as it was.
+import type { Community } from './community'
+import { seeded } from '../random'
+import { pic } from './community'
+
+export interface PublishState {
+  /** The running creator plan's campaign id; 0 when none runs. */
+  planId: number
+  /** Past searches per member, newest first. */
+  history: Map<number, string[]>
+  /** What the storage does with its next posts. */
+  storagePosts: { refuse?: boolean; delayMs?: number }[]
+}
+
+export const seedPublish = (): PublishState => ({ planId: 1, history: new Map(), storagePosts: [] })
 
 export const MORE_THEMES: { name: string; desc: string; topics: string[] }[] = [
   { name: '书法', desc: '一笔一画写从容', topics: ['楷书', '行书'] },
@@ -21,7 +34,7 @@ export const MORE_THEMES: { name: string; desc: string; topics: string[] }[] = [
   { name: '乐高', desc: '一块一块搭起来', topics: ['城市系列', 'MOC'] },
 ]
 
-export function seedPublish(db: Db): void {
+export function seedMoreThemes(db: Community): void {
   const rnd = seeded(20261230)
   let themeId = Math.max(0, ...db.themes.map((t) => t.id))
   let topicId = Math.max(0, ...db.topics.map((t) => t.id))

@@ -3,9 +3,9 @@
 // feed). Older than note 1 and numbered after every other seed, they stay
 // off the first pages of the shared feeds; unrecommended, they stay off the
 // home tab; outside every theme, they stay off the theme pages. Drawn from their own random source so the rest stays as it was.
-import type { Db } from './db'
-import { seeded } from './random'
-import { pic } from './seed'
+import type { Community } from './community'
+import { seeded } from '../random'
+import { pic } from './community'
 
 /** The member whose page holds the back catalogue. */
 export const LONG_FEED_MEMBER = 41
@@ -13,7 +13,7 @@ export const LONG_FEED_NOTES = 320
 
 const HOUR = 3600
 
-export function seedLongFeed(db: Db): void {
+export function seedLongFeed(db: Community): void {
   const rnd = seeded(20261231)
   const oldest = Math.min(...[...db.notes.values()].map((n) => n.createtime))
   for (let k = 0; k < LONG_FEED_NOTES; k++) {

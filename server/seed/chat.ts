@@ -1,8 +1,8 @@
 // The demo member's chat history: a long conversation with member 2 (texts,
 // pictures of several shapes, videos and a voice message), a few short ones,
 // and the service conversations "order" and "system" that the app never lists.
-import { seeded } from './random'
-import { pic } from './seed'
+import { seeded } from '../random'
+import { pic } from './community'
 
 export interface StoredMessage {
   ID: string
@@ -12,6 +12,16 @@ export interface StoredMessage {
   type: string
   payload: Record<string, unknown>
   time: number
+}
+
+export interface ChatState {
+  /** Messages by the sorted pair "a|b". */
+  threads: Map<string, StoredMessage[]>
+  /** Unread counts: "reader|peer". */
+  unread: Map<string, number>
+  seq: number
+  /** Sends still to be refused, by sender ("" for anyone). */
+  refuse: string[]
 }
 
 /** The demo member and the peer of the long conversation. */
@@ -41,8 +51,8 @@ const SHAPES: [number, number][] = [
 
 const GAPS = [20, 45, 90, 179, 180, 240, 600, 1800, 3600]
 
-/** Builds every seeded thread keyed by the sorted member pair "a|b"; `seq` numbers the ids. */
-export function seedChat(now = Math.floor(Date.now() / 1000)): { threads: Map<string, StoredMessage[]>; seq: number } {
+/** Every seeded thread keyed by the sorted member pair "a|b" (`seq` numbers the ids), and the demo member's unread counts. */
+export function seedChat(now = Math.floor(Date.now() / 1000)): ChatState {
   const rnd = seeded(20261230)
   let seq = 0
   const threads = new Map<string, StoredMessage[]>()
@@ -86,5 +96,10 @@ export function seedChat(now = Math.floor(Date.now() / 1000)): { threads: Map<st
   thread('5', 2, (i) => text(TEXTS[i + 4]), 2 * 86400)
   thread('order', 1, () => text('您的订单已发货'), 4 * 86400)
   thread('system', 1, () => text('欢迎来到Vonnu'), 5 * 86400)
-  return { threads, seq }
+  const unread = new Map([
+    [`${DEMO_ID}|${LONG_PEER}`, 5],
+    [`${DEMO_ID}|3`, 2],
+    [`${DEMO_ID}|order`, 1],
+  ])
+  return { threads, unread, seq, refuse: [] }
 }

@@ -1,10 +1,8 @@
-// Demo data of the note page: comments on many notes (roots, replies to
-// roots and to replies, pins, pictures, stickers, likes) and the gifts on
-// offer.
-import type { Db } from './db'
-import { table } from './db'
-import { seeded } from './random'
-import { pic } from './seed'
+// The demo comments on many notes: roots, replies to roots and to replies,
+// pins, pictures, stickers, likes and dislikes.
+import type { Community } from './community'
+import { pic } from './community'
+import { seeded } from '../random'
 
 export interface CommentRow {
   id: number
@@ -24,46 +22,25 @@ export interface CommentRow {
 }
 
 export interface CommentState {
+  rows: CommentRow[]
   /** "member:comment" */
   favours: Set<string>
   dislikes: Set<string>
+  /** The next comment's id. */
+  next: number
 }
-
-export interface GiftRow {
-  id: number
-  name: string
-  image: string
-  value: number
-}
-
-export const GIFTS: [string, number][] = [
-  ['小红花', 1],
-  ['棒棒糖', 5],
-  ['咖啡', 10],
-  ['蛋糕', 30],
-  ['奖杯', 66],
-  ['火箭', 188],
-  ['城堡', 520],
-]
-
-export const comments = (db: Db) => table(db, 'comments', () => [] as CommentRow[])
-export const commentState = (db: Db) => table<CommentState>(db, 'commentState', () => ({ favours: new Set(), dislikes: new Set() }))
-export const gifts = (db: Db) => table(db, 'gifts', () => [] as GiftRow[])
 
 const TEXTS = ['好看！', '学到了，谢谢分享', '这个配色太舒服了', '求教程～', '已收藏，周末试试', '第一张最喜欢', '请问用的什么工具？', '太厉害了吧', '期待下一期', '同款get']
 const REPLIES = ['同感', '我也想知道', '谢谢支持～', '哈哈哈是的', '用的是入门款', '下次出教程！']
 
 const p = (text: string) => `<p>${text}</p>`
 
-export function seedNotePage(db: Db): void {
+export function seedComments(db: Community): CommentState {
   const rnd = seeded(20261230)
   const members = [...db.members.keys()]
   const now = Math.floor(Date.now() / 1000)
-
-  GIFTS.forEach(([name, value], i) => gifts(db).push({ id: i + 1, name, image: pic(`gift-${i + 1}`, 160, 160), value }))
-
-  const rows = comments(db)
-  const state = commentState(db)
+  const state: CommentState = { rows: [], favours: new Set(), dislikes: new Set(), next: 1 }
+  const rows = state.rows
   let id = 1
   const sticker = (s: number, k: number) => `<img src="${pic(`sticker-${s}-${k}`, 120, 120)}" width="25px" height="25px" class="emoji" data-name="${s}">`
   for (const n of db.notes.values()) {
@@ -121,5 +98,6 @@ export function seedNotePage(db: Db): void {
       if (own.length > 1) own[own.length - 1].is_top = 1
     }
   }
-  db.nextId.comment = id
+  state.next = id
+  return state
 }

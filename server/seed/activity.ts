@@ -1,10 +1,8 @@
 // The campaigns' demo data: the five campaign records with their prizes,
 // the questionnaire, the vote candidates, the invitation ranking, and each
 // member's own campaign state (made on first use, the same every time).
-import type { Db } from './db'
-import { table } from './db'
-import { pic } from './seed'
-import { seeded } from './random'
+import { pic } from './community'
+import { seeded } from '../random'
 
 export interface CampaignRow {
   id: number
@@ -178,22 +176,20 @@ function campaigns(): Map<number, CampaignRow> {
   return new Map(rows.map((r) => [r.id, r]))
 }
 
-export function campaignDb(db: Db): CampaignDb {
-  return table<CampaignDb>(db, 'campaigns', () => {
-    const rank = Array.from({ length: 14 }, (_, i) => ({ user_id: i + 2, num: 40 - i * 3 }))
-    return {
-      campaigns: campaigns(),
-      prizes: prizesOf(),
-      winnings: [],
-      members: new Map(),
-      questions: questions(),
-      candidates: candidates(),
-      votes: new Set(),
-      rank,
-      nextPrize: null,
-      nextClaimId: 1,
-    }
-  })
+export function seedCampaigns(): CampaignDb {
+  const rank = Array.from({ length: 14 }, (_, i) => ({ user_id: i + 2, num: 40 - i * 3 }))
+  return {
+    campaigns: campaigns(),
+    prizes: prizesOf(),
+    winnings: [],
+    members: new Map(),
+    questions: questions(),
+    candidates: candidates(),
+    votes: new Set(),
+    rank,
+    nextPrize: null,
+    nextClaimId: 1,
+  }
 }
 
 function tasks(): TaskRow[] {
@@ -218,13 +214,9 @@ export function addWinning(cdb: CampaignDb, memberId: number, activityId: number
   return row
 }
 
-/** The member's campaign state; a member seen for the first time gets the demo state. */
-export function memberCampaigns(db: Db, memberId: number): MemberCampaigns {
-  const cdb = campaignDb(db)
-  let mine = cdb.members.get(memberId)
-  if (mine) return mine
-  const others = [...db.members.keys()].filter((id) => id !== memberId).slice(0, 4)
-  mine = {
+/** The demo state of a member met for the first time, `others` the members they brought in. */
+export function seedMemberCampaigns(cdb: CampaignDb, memberId: number, others: number[]): MemberCampaigns {
+  const mine: MemberCampaigns = {
     chances: START_CHANCES,
     draws: 0,
     tasks: tasks(),

@@ -2,8 +2,8 @@
 // set, both, one that opens nothing, a plain notice), likes and comments on
 // the member's notes, and followers in each of the four follow pairs.
 // Hostile markup is the flows' own to add: here every demo user would see it.
-import type { Db } from './db'
-import { comments } from './seed-note-page'
+import type { Community } from './community'
+import type { CommentRow } from './comments'
 
 export interface NoticeRow {
   id: number
@@ -22,17 +22,15 @@ export interface NoticeRow {
   son_comment_id: number
 }
 
-export interface NoticeTables {
+export interface NoticeState {
   rows: NoticeRow[]
   nextId: number
 }
 
-export const NOTICES = 'notices'
-
 const DEMO = 1
 const HOUR = 3600
 
-export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
+export function seedNotices(db: Community, comments: CommentRow[], now = Math.floor(Date.now() / 1000)): NoticeState {
   const rows: NoticeRow[] = []
   let id = 0
   const add = (r: Partial<NoticeRow> & Pick<NoticeRow, 'type' | 'content'>, hoursAgo: number, read = false) =>
@@ -61,7 +59,7 @@ export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
   add({ type: 1, content: '安全提示', comment_content: '<p>请勿相信陌生人的中奖信息</p>' }, 80, true)
 
   // Comments of others on the demo member's notes, as the thread holds them.
-  const received = comments(db).filter((c) => ownNotes.includes(c.note_id) && c.user_id !== DEMO && !c.deleted)
+  const received = comments.filter((c) => ownNotes.includes(c.note_id) && c.user_id !== DEMO && !c.deleted)
   const commentOn = (k: number, fallbackNote: number) => received[k] ?? { id: 0, user_id: 3 + k * 2, note_id: fallbackNote, content: '<p>拍得真好</p>' }
   const first = commentOn(0, noteA)
   const second = commentOn(1, noteB)
@@ -84,5 +82,5 @@ export function seedNotices(db: Db, now = Math.floor(Date.now() / 1000)): void {
   }
   pairs.forEach(([who], i) => add({ type: 3, content: '关注了你', from_userid: who }, 4 + i * 10, i >= 2))
 
-  db.ext[NOTICES] = { rows, nextId: id + 1 } satisfies NoticeTables
+  return { rows, nextId: id + 1 }
 }

@@ -1,9 +1,9 @@
 // The shop's demo data: categories, products with their Skus and reviews,
-// and the favourites and addresses of the first members. Drawn from the
-// names below, so every start gives the same catalogue.
-import { seeded } from './random'
-import { pic } from './seed'
-import { seedOrders } from './seed-orders'
+// and the favourites and addresses of the first members (their orders are
+// ./orders.ts's). Drawn from the names below, so every start gives the same
+// catalogue.
+import { seeded } from '../random'
+import { pic } from './community'
 
 export interface SkuRow {
   id: number
@@ -151,6 +151,8 @@ const PACKS = ['单件装', '两件装', '礼盒装']
 const REVIEW_TEXTS = ['质量很好，和描述一致', '发货很快，包装仔细', '颜色很正，很喜欢', '性价比高，会回购', '做工精细，推荐购买', '物流有点慢，东西不错']
 
 const DAY = 86400
+/** The shop's demo records are dated from this moment (seconds), the same on every start. */
+export const SHOP_SEEDED_AT = Math.floor(Date.UTC(2026, 11, 1) / 1000)
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 /** The customer-service page of a product: its query holds "&", as the real server's does. */
@@ -169,7 +171,7 @@ export function seedShop(): ShopState {
     orders: [],
     nextId: { favorite: 1, cart: 1, address: 1, order: 1, line: 1, review: 1 },
   }
-  const now = Math.floor(Date.UTC(2026, 11, 1) / 1000)
+  const now = SHOP_SEEDED_AT
   let skuId = 101
   let productId = 1
   GOODS.forEach((names, c) => {
@@ -251,6 +253,5 @@ export function seedShop(): ShopState {
   addr(1, '林小鹿', '13800000001', '江苏省-南京市-玄武区', '珠江路88号3栋501', '0')
   addr(1, '林小鹿', '13900000002', '浙江省-杭州市-西湖区', '文三路100号', '1')
   addr(3, '陈木', '13700000003', '广东省-深圳市-南山区', '科技园南路1号', '1')
-  seedOrders(s, now)
   return s
 }

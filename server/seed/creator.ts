@@ -1,11 +1,25 @@
-// The demo member's own work beyond the public notes: notes in every review
-// state and a box of drafts, pictures and videos.
-import type { Db, NoteRow } from './db'
-import { pic } from './seed'
+// The creator's state (task progress and claims per member), and the demo
+// member's own work beyond the public notes: notes in every review state and
+// a box of drafts, pictures and videos.
+import type { Community, NoteRow } from './community'
+import { pic } from './community'
+
+export interface TaskProgress {
+  /** How often each task was done. */
+  count: Map<number, number>
+  claimed: Set<number>
+}
+
+export interface CreatorState {
+  /** Per member, made on first use. */
+  tasks: Map<number, TaskProgress>
+}
+
+export const seedCreator = (): CreatorState => ({ tasks: new Map() })
 
 const HOUR = 3600
 
-export function seedCreator(db: Db): void {
+export function seedOwnWork(db: Community): void {
   const now = Math.floor(Date.now() / 1000)
   const add = (fields: Partial<NoteRow> & Pick<NoteRow, 'title' | 'check_status' | 'publish_status'>, video = false) => {
     const id = db.nextId.note++

@@ -1,11 +1,79 @@
-// Demo wallet data: five months of ledger rows of every kind for the demo
+// The wallet's state (the coin ledgers, withdrawals and recharge orders)
+// and its demo data: five months of ledger rows of every kind for the demo
 // account, and a verified creator (member 2) with creator coins, earnings,
 // a bound Alipay account and past withdrawals.
-import type { Db, Member } from './db'
-import type { LedgerRef, LedgerRow } from './wallet-ledger'
-import { ledgerState } from './wallet-ledger'
-import { seeded } from './random'
-import { seedEmoji } from './seed-emoji'
+import type { Community, Member } from './community'
+import { seeded } from '../random'
+import { seedEmoji } from './emoji'
+
+/** What a ledger row may name besides its title and amount. */
+export interface LedgerRef {
+  /** Gold spending: 3 a gift to a note's author, 2 an emoji set bought. Creator coins: 1 a gift, 2 an emoji-set sale. */
+  type?: number
+  /** The member the row names: the gift's receiver, the set's seller, the tip's receiver. */
+  userId?: number
+  /** Member coins sent by another member. */
+  sponsorId?: number
+  /** The member who paid a creator. */
+  payerId?: number
+  taskId?: number
+  activityId?: number
+  noteId?: number
+  seriesId?: number
+  /** A recharge: the order number and the yuan paid. */
+  orderNo?: string
+  price?: number | string
+  /** Seconds; now by default (seed rows set their own). */
+  at?: number
+}
+
+export interface LedgerRow {
+  id: number
+  member_id: number
+  /** "charge" gold gains, "consume" gold spending, "silver_in"/"silver_out", "blue" creator-coin gains. */
+  book: 'charge' | 'consume' | 'silver_in' | 'silver_out' | 'blue'
+  source: string
+  prize: number
+  ref: LedgerRef
+  createtime: number
+}
+
+export interface WithdrawRow {
+  id: number
+  member_id: number
+  byway: 'wechat' | 'alipay'
+  account: string
+  username: string
+  amount: number
+  /** "pending" until reviewed. */
+  status: string
+  createtime: number
+  updatetime: number
+}
+
+export interface LedgerState {
+  rows: LedgerRow[]
+  withdrawals: WithdrawRow[]
+  next: number
+}
+
+export interface RechargeOrder {
+  order_sn: string
+  member_id: number
+  price: number
+  coins: number
+  remark: string
+  paid: boolean
+  createtime: number
+}
+
+export interface RechargeState {
+  /** By order number. */
+  list: Map<string, RechargeOrder>
+  next: number
+}
+
+export const seedRecharge = (): RechargeState => ({ list: new Map(), next: 1 })
 
 /** The verified creator of the demo data (phone 13800000002). */
 export const DEMO_CREATOR_ID = 2
@@ -19,10 +87,10 @@ const TASKS: [number, string][] = [
   [3, '分享笔记'],
 ]
 
-export function seedWallet(db: Db): void {
+export function seedLedger(db: Community): LedgerState {
   const rnd = seeded(20261230)
   const now = Math.floor(Date.now() / 1000)
-  const s = ledgerState(db)
+  const s: LedgerState = { rows: [], withdrawals: [], next: 1 }
   const others = [...db.members.keys()].filter((id) => id > 2)
   const other = () => rnd.pick(others)
   // Spread over about five months, newest first once sorted.
@@ -117,4 +185,5 @@ export function seedWallet(db: Db): void {
       updatetime: t + DAY,
     })
   }
+  return s
 }

@@ -1,8 +1,8 @@
 // The demo data as a member meets it: what one page says must not
 // contradict what another says.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { serverHarness } from './test-harness'
-import { testOps } from './app'
+import { serverHarness } from '../test-harness'
+import { testOps } from '../app'
 
 /** Seconds as the phone (in China) formats a timestamp. */
 const phoneTime = (sec: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(sec * 1000)

@@ -1,12 +1,10 @@
 // The demo emoji sets: the demo member has one in every state, and other
 // creators offer their sets in the market. Pictures are square and drawn
-// by ./images.ts from their names; those of the demo member's rejected set
-// sit in the stand-in's storage, as uploaded pictures do, so it can be
-// published again as it stands.
-import type { Db } from './db'
-import { pic } from './seed'
-import { seeded } from './random'
-import { picturePng } from './images'
+// by ../images.ts from their names; those of the demo member's rejected set
+// sit in the stand-in's storage (./storage.ts), as uploaded pictures do, so
+// it can be published again as it stands.
+import { pic } from './community'
+import { seeded } from '../random'
 
 export interface EmojiRow {
   id: number
@@ -41,9 +39,9 @@ const MOODS = ['日常', '打工人', '干饭', '摸鱼', '晚安', '比心', '�
 
 export const emojiPicture = (setId: number, k: number) => pic(`emoji-${setId}-${k}`, 240, 240)
 
-const EMOJI_SIDE = 240
+export const EMOJI_SIDE = 240
 /** The storage key of a seeded picture that the storage holds. */
-const storedKey = (setId: number, k: number) => `vonnu/demo/emoji-${setId}-${k}.png`
+export const storedKey = (setId: number, k: number) => `vonnu/demo/emoji-${setId}-${k}.png`
 /** Its address, under the storage's path of this server. */
 const storedPicture = (setId: number, k: number) => `/oss/${storedKey(setId, k)}`
 
@@ -93,14 +91,4 @@ export function seedEmoji(): EmojiState {
   add(4, { status: 1, is_sale: 0 }, 8)
   add(5, { status: 2, reason: '含有违规内容' }, 9)
   return state
-}
-
-/** Puts the pictures of the demo member's rejected set into the stand-in's storage. */
-export function seedEmojiStorage(db: Db): void {
-  const set = seedEmoji().sets.find((x) => x.id === DEMO_SETS.rejected)!
-  const objects = (db.ext.ossObjects ??= new Map()) as Map<string, { type: string; body: Uint8Array<ArrayBuffer>; seeded?: boolean }>
-  set.images.forEach((_, i) => {
-    const body = picturePng(`emoji-${set.id}-${i + 1}`, EMOJI_SIDE, EMOJI_SIDE)
-    objects.set(storedKey(set.id, i + 1), { type: 'image/png', body: new Uint8Array(body), seeded: true })
-  })
 }

@@ -1,11 +1,138 @@
 // The deterministic demo community: members, themes, topics, notes,
-// start-up media, banners, hot words, portal texts and unread counts.
-// Pictures are drawn by ./images.ts from the names used here.
-import type { Db, Member, NoteRow } from './db'
-import { seeded } from './random'
-import { hashDemoPassword } from './password'
-import { seedNotices } from './seed-notices'
-import { seedNotePage } from './seed-note-page'
+// start-up media, banners, hot words, portal texts and unread counts, with
+// their record types. Pictures are drawn by ../images.ts from the names used here.
+import { seeded } from '../random'
+import { hashDemoPassword } from '../password'
+
+export interface Member {
+  id: number
+  tmp_id: string
+  mobile: string
+  /** scrypt hash and salt, hex. */
+  password_hash: string
+  password_salt: string
+  nickname: string
+  avatar: string
+  gender: number
+  bio: string
+  birthday: string
+  pcity_code: string
+  pcity_text: string
+  backimage: string
+  is_member: number
+  level: number
+  exp: number
+  is_star: number
+  star_check_status: string
+  star_check_fail_reason: string
+  idcard_check_status: string
+  idcard_name: string
+  idcard_no: string
+  banrange: string
+  bantime: string
+  gold_coin_count: number
+  silver_coin_count: number
+  blue_coin_count: number
+  emoji_blue_coin_count: number
+  alipay_withdraw_account: string
+  alipay_username: string
+  wx_withdraw_account: string
+  wx_nickname: string
+  wx_openid: string
+  wx_unionid: string
+  invite_code: string
+  invited_by: number
+  closed: boolean
+  createtime: number
+}
+
+export interface Theme {
+  id: number
+  name: string
+  image: string
+  desc: string
+  view_count: number
+}
+
+export interface Topic {
+  id: number
+  theme_id: number
+  name: string
+  view_count: number
+  note_count: number
+}
+
+export interface NoteRow {
+  id: number
+  user_id: number
+  type: 'image' | 'video'
+  title: string
+  content: string
+  cover: string
+  images: string
+  video: string
+  theme_id: number
+  topic_ids: number[]
+  auth_comment: string
+  auth_sponsor: number
+  auth_download: number
+  show_range: string
+  check_status: string
+  publish_status: number
+  is_recommend: number
+  activity_id: number
+  view_count: number
+  share_count: number
+  createtime: number
+  /** Gifts and pinches received, for the card's counters. */
+  gift_count: number
+  pinch_count: number
+  /** Why review refused the note, and the server's text of an unusual state. */
+  ban_rule?: string
+  check_status_text?: string
+}
+
+export interface MediaRow {
+  id: number
+  type: 'poweron' | 'carousel'
+  image: string
+  /** Campaign the banner opens (1 to 5), 0 for none. */
+  redirect_target: number
+  title: string
+}
+
+export interface PortalRow {
+  id: number
+  title: string
+  content: string
+}
+
+/** The community every area reads: members and their sessions, themes, topics and notes, and what members did with them. */
+export interface Community {
+  members: Map<number, Member>
+  /** token -> member id */
+  sessions: Map<string, number>
+  themes: Theme[]
+  topics: Topic[]
+  notes: Map<number, NoteRow>
+  /** "follower:followed" */
+  follows: Set<string>
+  /** "member:note" */
+  favours: Set<string>
+  stores: Set<string>
+  /** When each like or collection was made, by "favours:member:note" or "stores:member:note" (seeded ones count from the note's time). */
+  reactedAt: Map<string, number>
+  /** When each member last opened each note ("member:note"). */
+  noteViews: Map<string, number>
+  media: MediaRow[]
+  hotWords: string[]
+  portals: Map<number, PortalRow>
+  /** Unread notice counters by member, when a test sets them. */
+  unread: Map<number, { sysnotice_count: number; comment_count: number; follow_count: number }>
+  /** The home pop-up picture. */
+  indexFrame: { image: string; redirect_type: string } | null
+  nextId: { member: number; note: number }
+}
 
 /** Every demo member signs in with this password. */
 export const DEMO_PASSWORD = 'vonnu2026'
@@ -129,9 +256,26 @@ function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, ha
   return m
 }
 
-export function seedDb(db: Db): void {
+export function seedCommunity(now: number): Community {
+  const db: Community = {
+    members: new Map(),
+    sessions: new Map(),
+    themes: [],
+    topics: [],
+    notes: new Map(),
+    follows: new Set(),
+    favours: new Set(),
+    stores: new Set(),
+    reactedAt: new Map(),
+    noteViews: new Map(),
+    media: [],
+    hotWords: [],
+    portals: new Map(),
+    unread: new Map(),
+    indexFrame: null,
+    nextId: { member: 1, note: 1 },
+  }
   const rnd = seeded(20261226)
-  const now = Math.floor(Date.now() / 1000)
   const hash = hashDemoPassword(DEMO_PASSWORD)
 
   // Members: the first is the demo account; the 42nd is banned from publishing.
@@ -226,7 +370,5 @@ export function seedDb(db: Db): void {
       content: `<h3>${title}</h3><p>欢迎使用Vonnu。本页是《${title}》的演示文本。</p><p>Vonnu 是一个爱好者分享图片与视频笔记的社区。</p>`,
     })
   })
-
-  seedNotePage(db)
-  seedNotices(db, now)
+  return db
 }

@@ -24,6 +24,8 @@ npm run lint
 # No import circle in the app, and no lower layer importing a higher one.
 node scripts/check-import-cycles.mjs src
 node scripts/check-layers.mjs
+# Nor in the stand-in server.
+node scripts/check-import-cycles.mjs server
 npx vitest run
 npm run build
 node scripts/check-entry-size.mjs

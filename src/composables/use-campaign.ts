@@ -4,7 +4,7 @@
 // only the latest show's replies are drawn.
 import { ref, type Ref } from 'vue'
 import { getActivityInfo, getActivityPrize } from '@/api_clients/api_activity'
-import { dataOf, rowsOf } from '@/utils/read'
+import { dataOf, rowsOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { withFittedRules } from '@/utils/campaign'
 import type { Activity, ActivityId, ActivityPrize } from '@/types/activity'

@@ -2,7 +2,7 @@
 // the total of the ticked rows, and quantity changes sent one per row.
 import { ref } from 'vue'
 import { getCarList, queryCarEdit } from '@/api_clients/api_shop'
-import { rowsOf } from '@/utils/read'
+import { rowsOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { takeReply } from '@/utils/take-reply'
 import { cartTotal, pieces, withTicks, type CartRow } from '@/utils/shop/cart'

@@ -3,7 +3,7 @@
 // shows the defaults, never the figures of another address.
 import { ref, shallowRef } from 'vue'
 import { getAddress, getPrice, getShopChoose } from '@/api_clients/api_shop'
-import { dataOf, rowsOf } from '@/utils/read'
+import { dataOf, rowsOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { takeReply } from '@/utils/take-reply'
 import { chooseAddress, heldId } from '@/utils/shop/address'

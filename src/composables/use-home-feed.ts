@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { getThemeList, getNoteList } from '@/api_clients/api_note'
 import { getMedia } from '@/api_clients/api_user'
-import { rowsOf } from '@/utils/read'
+import { rowsOf } from '@/utils/reply'
 import { isRequestFailure } from '@/utils/failures'
 import type { MediaItem, Note, Theme } from '@/types/note'
 import { HOME_FEED_QUERY } from '@/first-request'

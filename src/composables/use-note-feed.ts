@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { getNoteList, getTopRankList } from '@/api_clients/api_note'
 import { com } from '@/utils/common'
-import { rowsOf } from '@/utils/read'
+import { rowsOf } from '@/utils/reply'
 import { listNotes } from '@/utils/note-layout'
 import { isRequestFailure } from '@/utils/failures'
 import type { Note } from '@/types/note'

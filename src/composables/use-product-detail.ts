@@ -3,7 +3,7 @@
 // only the latest reply of each request is drawn.
 import { computed, ref, shallowRef } from 'vue'
 import { getReviews, getshopInfo } from '@/api_clients/api_shop'
-import { dataOf, rowsOf } from '@/utils/read'
+import { dataOf, rowsOf } from '@/utils/reply'
 import { quietFailure } from '@/utils/failures'
 import { takeReply } from '@/utils/take-reply'
 import { chosenSku, groupsOf, initialChoice, missingSku, skuMap, type SkuGroups } from '@/utils/shop/sku-choice'

@@ -1,6 +1,7 @@
-// Defensive readers for reply envelopes that pages take without a code test:
-// a body without `data` (an HTML error page, a body without a code) or a
-// `data` of another kind gives the fallback, never a crash.
+// The data readers of the reply module (pages reach them through reply.ts),
+// for replies taken without a code test too: a body without `data` (an HTML
+// error page, a body without a code) or a `data` of another kind gives the
+// fallback, never a crash.
 import { logger } from '@/utils/log'
 import type { ApiEnvelope, PagedList } from '@/types/api'
 

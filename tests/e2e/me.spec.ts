@@ -147,7 +147,7 @@ test.describe('me tab', () => {
       const crop = app.getByRole('dialog', { name: '裁剪图片' })
       await crop.getByRole('button', { name: '确定' }).click()
     }
-    const back = (app: Page) => me(app).locator('.my-header__back img')
+    const back = (app: Page) => me(app).locator('.profile-header__back img')
 
     test('goes through the server upload and is saved to the record', async ({ app, api }) => {
       await api.op('patchMember', 1, { backimage: '' })

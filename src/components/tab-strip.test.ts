@@ -27,7 +27,7 @@ describe('tab strip', () => {
       ['tab', 'false', undefined],
     ])
     const none = mount(TabStrip, { props: { tabs: ['数据概览', '粉丝分析'], modelValue: null } })
-    expect(none.findAll('.tab-strip__tab--on')).toHaveLength(0)
+    expect(none.findAll('.vn-tabs__tab--on')).toHaveLength(0)
   })
 
   it('keeps a text exactly as given, its own spaces included', () => {

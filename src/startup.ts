@@ -10,7 +10,6 @@ import { VERSION_URL, VERSION_APPID } from '@/config'
 import { events, SDK_READY, C2C_MSG, GROUP_MSG, TIP_SYSTEM } from '@/utils/events'
 import { reviewFlag } from '@/utils/app'
 import { logger } from '@/utils/log'
-import { rawDataOf } from '@/utils/reply'
 import { signInChat, storedMember } from '@/utils/session'
 
 /** Pushes the signed-in member's nickname and avatar to the chat profile. */
@@ -68,8 +67,8 @@ export async function launch(): Promise<void> {
     logger.warn('version check failed', e)
     return
   }
-  // No update reads as no record; that is no fault to log.
-  const result = rawDataOf(body)
+  // Read here, not with the reply readers: they would weigh on the entry.
+  const result = (body as { data?: unknown } | null)?.data
   if (!result || typeof result !== 'object') return
   const r = result as UpdateCheckResult
   if (r.extra && typeof r.extra === 'object') storage.set('is_review', reviewFlag(r.extra.is_review))

@@ -1,6 +1,6 @@
 // Feeds, themes and topics, note lists, detail, publishing, like, collect,
 // report, delete, share, the top ranking and the creator-plan check.
-import { call, endpoint } from './endpoint'
+import { endpoint } from './endpoint'
 import type { ApiEnvelope, Id, NoData, NoParams, PagedList, PageQuery } from '@/types/api'
 import type { AuthorResult, Note, NoteType, ShowRange, Theme, Topic } from '@/types/note'
 
@@ -91,12 +91,13 @@ export const favourNote = endpoint<FavourNoteParams, NoData>('POST', '/api/note/
 export const getUserNoteList = endpoint<UserNoteListQuery, PagedList<Note>>('GET', '/api/note/usernote')
 
 /** Notes for "note_list"; author rows for "user_list". */
-export function getNoteList(params: NoteListQuery & { dataset: 'user_list' }, load?: number): Promise<ApiEnvelope<AuthorResult[]>>
-export function getNoteList(params?: NoteListQuery & { dataset: 'note_list' }, load?: number): Promise<ApiEnvelope<Note[]>>
-export function getNoteList(params?: NoteListQuery, load?: number): Promise<ApiEnvelope<Note[] | AuthorResult[]>>
-export function getNoteList(params?: NoteListQuery, load?: number): Promise<ApiEnvelope<Note[] | AuthorResult[]>> {
-  return call('GET', '/api/note/list', params, load)
+interface NoteListFn {
+  (params: NoteListQuery & { dataset: 'user_list' }, load?: number): Promise<ApiEnvelope<AuthorResult[]>>
+  (params?: NoteListQuery & { dataset: 'note_list' }, load?: number): Promise<ApiEnvelope<Note[]>>
+  (params?: NoteListQuery, load?: number): Promise<ApiEnvelope<Note[] | AuthorResult[]>>
 }
+
+export const getNoteList = endpoint<NoteListQuery, Note[] | AuthorResult[]>('GET', '/api/note/list') as NoteListFn
 
 export const getNoteInfo = endpoint<NoteIdParams, Note>('GET', '/api/note/info')
 export const report = endpoint<NoteReportParams, NoData>('POST', '/api/note/report')

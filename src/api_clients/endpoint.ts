@@ -9,10 +9,6 @@ export type Method = 'GET' | 'POST'
 /** A client function: the parameter map as the page holds it, and `load` 1 for the loading mask; `T` is its reply's `data`. */
 export type ClientFn<P extends object, T> = (params?: P, load?: number) => Promise<ApiEnvelope<T>>
 
-export function call<T>(method: Method, path: string, params: object | undefined, load: number | undefined): Promise<ApiEnvelope<T>> {
-  return fetch<T>({ url: API_URL + path, data: params as Params | undefined, method, load: load ? load : 0 })
-}
-
 export function endpoint<P extends object, T>(method: Method, path: string): ClientFn<P, T> {
-  return (params, load) => call<T>(method, path, params, load)
+  return (params, load) => fetch<T>({ url: API_URL + path, data: params as Params | undefined, method, load: load ? load : 0 })
 }

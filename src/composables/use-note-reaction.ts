@@ -5,6 +5,7 @@ import { favourNote as sendFavour, storeNote as sendStore } from '@/api_clients/
 import { com } from '@/utils/common'
 import { accepted, messageOf } from '@/utils/reply'
 import { isRequestFailure } from '@/utils/failures'
+import type { ApiEnvelope, NoData } from '@/types/api'
 import type { Note } from '@/types/note'
 
 export interface ReactionOptions {
@@ -29,7 +30,7 @@ export function liking(note: Note): boolean {
   return pending.get(toRaw(note))?.has('is_favournote') ?? false
 }
 
-async function toggle(note: Note, flag: Flag, counter: Counter, send: () => Promise<{ code?: unknown; msg?: unknown } | null | undefined>) {
+async function toggle(note: Note, flag: Flag, counter: Counter, send: () => Promise<ApiEnvelope<NoData>>) {
   const key = toRaw(note)
   const busy = pendingOf(key)
   if (busy.has(flag)) return

@@ -4,7 +4,7 @@ import { onLoad, onReachBottom } from '@/platform/runtime'
 import { getNoticeList } from '@/api_clients/api_notice'
 import { com } from '@/utils/common'
 import { NOTICE_PAGE_SIZE, NO_MORE } from '@/utils/notice'
-import { isPaged } from '@/utils/reply'
+import { isPaged } from '@/utils/reply-extra'
 import { usePagedList } from './use-paged-list'
 import type { Notice, NoticeType } from '@/types/notice'
 

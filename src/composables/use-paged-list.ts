@@ -3,7 +3,8 @@
 // dropped), one page is in flight at a time, and a page that failed is
 // asked for again at the next reach of the bottom.
 import { computed, ref, type Ref } from 'vue'
-import { rowsOf, totalOf } from '@/utils/reply'
+import { rowsOf } from '@/utils/reply'
+import { totalOf } from '@/utils/reply-extra'
 import { quietFailure } from '@/utils/failures'
 import { showToast } from '@/platform/feedback'
 

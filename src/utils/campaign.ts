@@ -2,7 +2,8 @@
 // the period text, place marks, the lucky draw's task rows and chance test,
 // and when a claim counts as taken.
 import type { Activity, DrawTask } from '@/types/activity'
-import { accepted, rawDataOf } from './reply'
+import { accepted } from './reply'
+import { rawDataOf } from './reply-extra'
 
 const IMG = /<img/gi
 

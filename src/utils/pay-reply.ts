@@ -4,7 +4,8 @@
 import { getProvider, requestPayment, PaymentFailure, type PaymentRequest } from '@/platform/payment'
 import { com } from '@/utils/common'
 import { decodeWechatPayParams, wxpayRequest } from '@/utils/pay-params'
-import { accepted, messageOf, rawDataOf } from '@/utils/reply'
+import { accepted, messageOf } from '@/utils/reply'
+import { rawDataOf } from '@/utils/reply-extra'
 
 /** Pays through the platform; false when the member cancels or the payment fails. */
 async function pay(req: PaymentRequest): Promise<boolean> {

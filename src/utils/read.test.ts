@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { dataOf, rowsOf, totalOf } from './read'
+import { dataOf, rowsOf } from './read'
+import { totalOf } from './reply-extra'
 import { logger } from '@/utils/log'
 
 beforeEach(() => {

@@ -16,8 +16,16 @@ function kindOf(v: unknown): Kind {
   return 'other'
 }
 
-function envelopeData(res: unknown): unknown {
-  return res !== null && typeof res === 'object' && !Array.isArray(res) ? (res as { data?: unknown }).data : undefined
+/** A field of a record; undefined for anything else (a list, a text, nothing). */
+export function fieldOf(v: unknown, name: string): unknown {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[name] : undefined
+}
+
+const envelopeData = (res: unknown) => fieldOf(res, 'data')
+
+/** A number as it is, a numeric text as its number; NaN for anything else ('' included). */
+export function numberOf(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 }
 
 /**
@@ -32,7 +40,7 @@ export function dataOf<T>(res: unknown, fallback: T): T {
   const want = kindOf(fallback)
   const got = kindOf(data)
   if (want === 'number') {
-    const n = got === 'number' ? (data as number) : got === 'text' && (data as string).trim() !== '' ? Number(data) : NaN
+    const n = numberOf(data)
     if (Number.isFinite(n)) return n as T
   } else if (got === want) {
     return data as T
@@ -53,12 +61,4 @@ export function rowsOf<T>(res: unknown): T[] {
   if (Array.isArray(list)) return list.filter((row) => row !== null && row !== undefined) as T[]
   logger.warn(`reply rows: expected a list, got ${data === undefined ? 'none' : kindOf(data)}`)
   return []
-}
-
-/** The `total` of a paged reply as a number (numeric text counts); 0 when missing. */
-export function totalOf(res: unknown): number {
-  const data = envelopeData(res)
-  const total = data !== null && typeof data === 'object' ? (data as { total?: unknown }).total : undefined
-  const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN
-  return Number.isFinite(n) ? n : 0
 }

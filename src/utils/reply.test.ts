@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, codeOf, hasCode, isPaged, messageOf, rawDataOf } from './reply'
+import { accepted, codeOf, messageOf } from './reply'
+import { hasCode, isPaged, rawDataOf } from './reply-extra'
 
 describe('reply envelope', () => {
   it.each([

@@ -7,7 +7,7 @@ import { storedToken } from '@/utils/session'
 import { chooseImage, type ChooseImageOptions } from '@/platform/media'
 import { showLoading, hideLoading } from '@/platform/feedback'
 import { logger } from './log'
-import { rawDataOf } from './reply'
+import { rawDataOf } from './reply-extra'
 
 export type ServerUploadResult =
   | { ok: true; fullurl: string }

@@ -1,7 +1,8 @@
 // Creator certification: a task's figures and progress, how many tasks are
 // met, the request button by state, and the explanations of tasks 1 and 2.
 import type { StarTask } from '@/types/other'
-import { messageOf, rawDataOf } from './reply'
+import { messageOf } from './reply'
+import { rawDataOf } from './reply-extra'
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 

@@ -12,11 +12,13 @@ import { benchChat, printChat } from './chat'
 import { benchLoad, printLoad } from './load'
 import { longFeedOnce, longFeedFigures, type LongFeedSample } from './long-feed'
 import { printGroups } from './page-groups'
-import { tapFromNavigation } from './tap-from-navigation'
+import { navigationToTitle, tapFromNavigation } from './tap-from-navigation'
 import { waitInPage } from './wait-in-page'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
+// DIST_DIR builds and measures another folder, as the flows do (several builds side by side).
+const distDir = process.env.DIST_DIR ?? 'dist'
 
 interface Condition {
   name: string
@@ -267,9 +269,9 @@ function printTable(results: Record<string, unknown>) {
 }
 
 async function main() {
-  if (!process.env.BENCH_NO_BUILD) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --outDir ${JSON.stringify(distDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit' })
   const dist = mkdtempSync(join(tmpdir(), 'vonnu-bench-'))
-  cpSync(join(root, 'dist'), dist, { recursive: true })
+  cpSync(join(root, distDir), dist, { recursive: true })
   cpSync(join(root, 'bench/bare.html'), join(dist, 'bench-bare.html'))
   cpSync(join(root, 'bench/chat-bare.html'), join(dist, 'bench-chat-bare.html'))
   const server = await startServer({ distDir: dist, quiet: true })
@@ -304,8 +306,17 @@ async function main() {
       }
       const tapNav: number[] = []
       for (let i = 0; i < RUNS; i++) {
-        const { page, close } = await freshPage(browser, c, false)
-        tapNav.push(await tapFromNavigation(page, appUrl).finally(close))
+        const { page, cdp, close } = await freshPage(browser, c, false)
+        tapNav.push(await tapFromNavigation(page, cdp, appUrl).finally(close))
+      }
+      // One tap as soon as the first card is painted, to the note's title: the app and the bare page, alternating.
+      const navTitle: number[] = []
+      const navTitleBare: number[] = []
+      for (let i = 0; i < RUNS; i++) {
+        for (const [url, into] of i % 2 ? ([[bareUrl, navTitleBare], [appUrl, navTitle]] as const) : ([[appUrl, navTitle], [bareUrl, navTitleBare]] as const)) {
+          const { page, cdp, close } = await freshPage(browser, c, false)
+          into.push(await navigationToTitle(page, cdp, url).finally(close))
+        }
       }
       const feed: LongFeedSample[] = []
       for (let i = 0; i < Number(process.env.BENCH_FEED_RUNS ?? RUNS); i++) feed.push(await longFeed(browser, c, server.url))
@@ -323,6 +334,8 @@ async function main() {
         tapToNoteTitleMs: { app: stats(tap), bare: stats(tapBare) },
         tapRatio: stats(tap.map((t, i) => Math.round((t / tapBare[i]) * 100) / 100)),
         navigationToAnsweredTapMs: stats(tapNav),
+        navigationToNoteTitleMs: { app: stats(navTitle), bare: stats(navTitleBare) },
+        navigationToNoteTitleRatio: stats(navTitle.map((t, i) => Math.round((t / navTitleBare[i]) * 100) / 100)),
         ...longFeedFigures(feed, stats),
       }
     }
@@ -334,8 +347,8 @@ async function main() {
     await server.close()
     rmSync(dist, { recursive: true, force: true })
   }
-  const entry = JSON.parse(readFileSync(join(root, 'dist/entry-size.json'), 'utf8'))
-  const groups = JSON.parse(readFileSync(join(root, 'dist/page-groups.json'), 'utf8'))
+  const entry = JSON.parse(readFileSync(join(root, distDir, 'entry-size.json'), 'utf8'))
+  const groups = JSON.parse(readFileSync(join(root, distDir, 'page-groups.json'), 'utf8'))
   const out = {
     date: new Date().toISOString(),
     machine: `${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browser.version()}`,

@@ -8,7 +8,8 @@ import { entrySize, FIRST_PAGES } from './build/entry-size.ts'
 import { pageGroups } from './build/page-groups.ts'
 import { preloadFirstPages } from './build/preload-first-pages.ts'
 import { earlyRequest } from './build/early-request.ts'
-import { firstPageChunkName } from './build/first-page-chunks.ts'
+import { firstPageChunkName, openedPageChunkName } from './build/first-page-chunks.ts'
+import { NOTE_PAGE } from './src/first-request.ts'
 import { namedVueImports } from './build/named-vue-imports.ts'
 
 export default defineConfig({
@@ -45,6 +46,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 2 },
             // The first pages' code in two chunks (see build/first-page-chunks.ts).
             { name: firstPageChunkName(FIRST_PAGES), priority: 1, includeDependenciesRecursively: false },
+            // The note page, which a tap on the first screen fetches at once, in two more.
+            { name: openedPageChunkName(FIRST_PAGES, `src/${NOTE_PAGE}.vue`, 'note'), priority: 0, includeDependenciesRecursively: false },
           ],
         },
       },

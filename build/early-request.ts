@@ -20,7 +20,7 @@ async function script(base: string, app: string, files: FirstPageFiles): Promise
     configFile: false,
     logLevel: 'silent',
     mode: 'production',
-    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app), __FIRST_STYLES__: JSON.stringify(files.styles), __FIRST_MODULES__: JSON.stringify(files.modules), __PAGE_LOADERS__: JSON.stringify(files.loaders), __PAGE_LISTS__: JSON.stringify(files.pageLists) },
+    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app), __FIRST_STYLES__: JSON.stringify(files.styles), __FIRST_MODULES__: JSON.stringify(files.modules), __PAGE_LOADERS__: JSON.stringify(files.loaders), __PAGE_LISTS__: JSON.stringify(files.pageLists), __NOTE_PAGE__: JSON.stringify(files.notePage) },
     build: {
       write: false,
       minify: true,

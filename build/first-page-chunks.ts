@@ -74,3 +74,50 @@ export function firstPageChunkName(firstPages: string[]) {
     return null
   }
 }
+
+/**
+ * The page the first pages open most (the note page, behind every home card)
+ * in two chunks too, so a tap on the first screen can fetch it at once in a
+ * few files: what only it uses, and what it shares with other pages. What
+ * the entry or the first pages load stays theirs.
+ */
+export function splitOpenedPage(graph: ModuleGraph, entry: string, firstPages: string[], page: string): FirstPageSplit {
+  const is = (id: string, p: string) => id.replaceAll('\\', '/').endsWith(p)
+  // Every lazily loaded module, found from the entry.
+  const roots = new Set<string>()
+  const queue = [...closure(graph, [entry]).dynamic]
+  while (queue.length) {
+    const root = queue.pop()!
+    if (roots.has(root)) continue
+    roots.add(root)
+    queue.push(...closure(graph, [root]).dynamic)
+  }
+  const opened = [...roots].find((id) => is(id, page))
+  if (!opened) return { own: new Set(), shared: new Set() }
+  const loaded = closure(graph, [entry, ...[...roots].filter((id) => firstPages.some((p) => is(id, p)))]).reached
+  const others = new Set<string>()
+  for (const root of roots) if (root !== opened) for (const id of closure(graph, [root]).reached) others.add(id)
+  const own = new Set<string>()
+  const shared = new Set<string>()
+  for (const id of closure(graph, [opened]).reached) {
+    if (loaded.has(id)) continue
+    ;(others.has(id) ? shared : own).add(id)
+  }
+  return { own, shared }
+}
+
+/** A chunk name function for the opened page's two chunks, named `<name>-page` and `<name>-shared`. */
+export function openedPageChunkName(firstPages: string[], page: string, name: string) {
+  const entry = fileURLToPath(new URL('../src/main.ts', import.meta.url))
+  let split: FirstPageSplit | null = null
+  let graphSeen: ModuleGraph | null = null
+  return (id: string, ctx: ModuleGraph): string | null => {
+    if (!split || graphSeen !== ctx) {
+      split = splitOpenedPage(ctx, entry, firstPages, page)
+      graphSeen = ctx
+    }
+    if (split.own.has(id)) return `${name}-page`
+    if (split.shared.has(id)) return `${name}-shared`
+    return null
+  }
+}

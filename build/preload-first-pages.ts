@@ -10,6 +10,7 @@
 import type { Plugin, IndexHtmlTransformContext } from 'vite'
 import { FIRST_PAGES } from './entry-size.ts'
 import { holdsPage, pagesIn } from './chunk-pages.ts'
+import { NOTE_PAGE } from '../src/first-request.ts'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; facadeModuleId: string | null; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } }
 
@@ -19,6 +20,8 @@ export interface FirstPageFiles {
   loaders: string
   /** Where the other pages' lists are, each named by its path with "~" for "/". */
   pageLists: string
+  /** The note page's files beyond the entry's and the first pages': a tap on a home card fetches them at once. */
+  notePage: string[]
 }
 
 export const PAGE_LISTS = 'assets/pages/'
@@ -29,7 +32,7 @@ const MARK = /<!--first-pages:(.*?)-->\n?/
 /** Takes the files out of the HTML: the HTML without its mark, and the files. */
 export function takeFirstPageFiles(html: string): { html: string; files: FirstPageFiles } {
   const m = MARK.exec(html)
-  const files: FirstPageFiles = m ? JSON.parse(m[1]) : { styles: [], modules: [], loaders: '', pageLists: '' }
+  const files: FirstPageFiles = m ? JSON.parse(m[1]) : { styles: [], modules: [], loaders: '', pageLists: '', notePage: [] }
   return { html: m ? html.replace(m[0], '') : html, files }
 }
 
@@ -102,11 +105,14 @@ export function preloadFirstPages(): Plugin {
         const entry = entryFiles(chunks, byFile)
         const first = filesOf(byFile, FIRST_PAGES.map((page) => chunks.find((c) => holdsPage(c, page))), (f) => entry.has(f) || html.includes(f))
         const loaders = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('src/page-loaders.ts'))
+        const known = new Set([...first.css, ...first.js])
+        const note = filesOf(byFile, [chunks.find((c) => holdsPage(c, `src/${NOTE_PAGE}.vue`))], (f) => entry.has(f) || known.has(f) || html.includes(f))
         const files: FirstPageFiles = {
           styles: first.css.map((f) => `./${f}`),
           modules: first.js.map((f) => `./${f}`),
           loaders: loaders ? `./${loaders.fileName}` : '',
           pageLists: `./${PAGE_LISTS}`,
+          notePage: [...note.css, ...note.js].map((f) => `./${f}`),
         }
         return html.replace('</head>', `<!--first-pages:${JSON.stringify(files)}-->\n  </head>`)
       },

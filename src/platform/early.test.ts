@@ -65,7 +65,7 @@ describe('the early home-feed request', () => {
 })
 
 describe('the still first screen', () => {
-  it('draws the first notes as text and web pictures only, hidden and untappable', async () => {
+  it('draws the first notes as text and web pictures only, hidden from assistive technology', async () => {
     runScript('#/pages/home/index', feed([note(1, { title: '<img src=x onerror=alert(1)>', is_favournote: 1 }), note(2, { cover: 'javascript:alert(1)' }), ...[3, 4, 5, 6, 7, 8].map((i) => note(i))]))
     await settle()
     const el = layer()!

@@ -2,19 +2,23 @@
 // HTTP layer takes the early reply once, and the home page hands over from
 // the still layer to its own drawing.
 import { LAYER_ID, coversDrawn, type EarlyChat, type EarlyRequest, type EarlyWindow } from './first-screen'
+import { endFirstTaps } from './first-tap'
 import { HOME_TAB_HASH } from '../first-request'
 
 /** Longest the layer waits for the app's own pictures. */
 const HANDOVER_CAP_MS = 1500
 
-/** The early reply for this request, once; null when there is none or it was for another request. */
+/** The early reply for this request (the home feed, or a note tapped on the first screen), once; null when there is none. */
 export function takeEarly(url: string, token: string): EarlyRequest['reply'] | null {
   if (typeof window === 'undefined') return null
   const w = window as EarlyWindow
-  const early = w.__vnEarly
-  if (!early || early.url !== url || early.token !== token) return null
-  delete w.__vnEarly
-  return early.reply
+  for (const key of ['__vnEarly', '__vnNote'] as const) {
+    const early = w[key]
+    if (!early || early.url !== url || early.token !== token) continue
+    delete w[key]
+    return early.reply
+  }
+  return null
 }
 
 /** The chat socket the HTML opened for `url`, once; null when there is none, it failed, or it is for another address. */
@@ -41,7 +45,9 @@ export function appStarted(): void {
 export function dropFirstScreen(): void {
   if (typeof document === 'undefined') return
   ;(window as EarlyWindow).__vnFirstDone = true
-  document.getElementById(LAYER_ID)?.remove()
+  const layer = document.getElementById(LAYER_ID)
+  endFirstTaps(layer)
+  layer?.remove()
 }
 
 /** A page came on top, at `address`: the still picture of the home tab never covers another page. */
@@ -55,5 +61,7 @@ export function topPageShown(address: string): void {
  */
 export function handOver(root: Element | null): void {
   if (typeof document === 'undefined' || !document.getElementById(LAYER_ID)) return dropFirstScreen()
+  // The app's own cards take taps from now on.
+  endFirstTaps(document.getElementById(LAYER_ID))
   void coversDrawn(root, HANDOVER_CAP_MS).then(() => requestAnimationFrame(dropFirstScreen))
 }

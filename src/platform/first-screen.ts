@@ -2,14 +2,17 @@
 // On a phone the app's code takes a second or more to arrive and start; the
 // feed's reply takes far less. So when the address shows the home tab, the
 // HTML asks for the feed at once and draws its first notes as a still layer
-// over the app: no taps (they pass through to the app beneath), hidden from
-// assistive technology. The HTTP layer takes the same reply instead of asking
-// again, and the home page removes the layer once it has drawn the notes.
+// over the app, hidden from assistive technology. A tap on a note's picture
+// or title is kept for the app (see first-tap.ts), and starts that note's
+// request and the note page's code; other taps pass through to the app
+// beneath. The HTTP layer takes the same replies instead of asking again, and
+// the home page removes the layer once it has drawn the notes.
 // Bundled on its own into the HTML, so it imports only small pure modules.
 import { storedChatSig, storedToken, storedUserId } from './stored-session'
 import { withQuery } from './query'
 import { appHeaders } from '../api-headers'
-import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH } from '../first-request'
+import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH, NOTE_INFO_PATH } from '../first-request'
+import { keepTap, TAPS_CLASS, type FirstTap } from './first-tap'
 import { CHAT_APP_ID, CHAT_URL } from '../config'
 
 export interface EarlyReply {
@@ -37,6 +40,8 @@ export interface FirstScreenConfig {
   loaders?: string
   /** Where each other page's list of files is (`<path with ~ for />.json`), asked for when the address shows it. */
   pageLists?: string
+  /** The note page's own files beyond the first pages', fetched at a tap on a note. */
+  notePage?: string[]
   header: string
   search: string
   heart: string
@@ -51,7 +56,7 @@ export interface EarlyChat {
   closed: boolean
 }
 
-export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnFirstDone?: boolean; __vnChat?: EarlyChat }
+export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnNote?: EarlyRequest; __vnFirstDone?: boolean; __vnChat?: EarlyChat; __vnTap?: FirstTap }
 
 /** The address the app's chat client opens for its application id. */
 export const chatAddress = (appId: number) => `${CHAT_URL}?appid=${appId}`
@@ -90,6 +95,7 @@ const GRACE_MS = 300
 const THEME_PLACES = 5
 
 interface Tile {
+  id?: unknown
   cover?: unknown
   title?: unknown
   favour_count?: unknown
@@ -136,13 +142,16 @@ function img(doc: Document, cls: string, parent: Element, src: string, timing?: 
   box.appendChild(i)
 }
 
-/** Draws the layer into `doc`; nothing when there is nothing to draw or the app has taken over. */
-export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenConfig): HTMLElement | null {
+/**
+ * Draws the layer into `doc`; nothing when there is nothing to draw or the
+ * app has taken over. With `onTap`, a tap on a note's picture or title calls it.
+ */
+export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenConfig, onTap?: (tile: HTMLElement, note: string) => void): HTMLElement | null {
   const w = doc.defaultView as EarlyWindow | null
   if (!notes.length || w?.__vnFirstDone || doc.getElementById(LAYER_ID)) return null
   const layer = doc.createElement('div')
   layer.id = LAYER_ID
-  layer.className = 'vnf'
+  layer.className = onTap ? `vnf ${TAPS_CLASS}` : 'vnf'
   layer.setAttribute('aria-hidden', 'true')
   layer.style.backgroundImage = `url("${cfg.header}")`
   const head = el(doc, 'div', 'vnf__head', layer)
@@ -159,7 +168,10 @@ export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenC
   notes.forEach((n, i) => {
     const tile = el(doc, 'div', 'note-tile', grid)
     img(doc, 'note-tile__cover', tile, picture(n.cover), i < 2 ? 'note-cover' : undefined)
-    el(doc, 'p', 'note-tile__title', tile, text(n.title))
+    const title = el(doc, 'p', 'note-tile__title', tile, text(n.title))
+    // As on the app's own tile, the picture and the title open the note.
+    const id = text(n.id)
+    if (onTap && id) for (const part of [tile.firstElementChild, title]) part?.addEventListener('click', () => onTap(tile, id))
     const foot = el(doc, 'div', 'note-tile__foot', tile)
     const author = el(doc, 'span', 'note-tile__author', foot)
     img(doc, 'note-tile__avatar', author, picture(n.user?.avatar))
@@ -280,13 +292,30 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
   }
   try {
     const token = storedToken()
-    const url = (cfg.base || w.location.origin) + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
-    const reply = w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
+    const base = cfg.base || w.location.origin
+    const ask = (url: string): Promise<EarlyReply> => w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
+    const url = base + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
+    const reply = ask(url)
     announce(doc, cfg, w.location.hash, true)
+    // A kept tap starts its note's request and, once, the note page's code
+    // (with the pages' loaders, which the home tab does not load at start).
+    let notePage = false
+    const early = (note: string) => {
+      const noteUrl = base + withQuery(NOTE_INFO_PATH, { note_id: note })
+      const noteReply = ask(noteUrl)
+      // Taken by the note page or left for a later tap's: a failure is the page's to see, or no one's.
+      noteReply.catch(() => undefined)
+      w.__vnNote = { url: noteUrl, token, reply: noteReply }
+      if (notePage) return
+      notePage = true
+      if (cfg.loaders) preload(doc, cfg.loaders, 'module', false)
+      for (const href of cfg.notePage ?? []) preload(doc, href, href.endsWith('.css') ? 'style' : 'module', false)
+    }
+    const onTap = (tile: HTMLElement, note: string) => keepTap(w, tile, note, early)
     const drawn = reply
       .then((r) => {
         const notes = drawableNotes(r)
-        return new Promise<unknown>((resolve) => whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg), APP_WAIT_MS))))
+        return new Promise<unknown>((resolve) => whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg, onTap), APP_WAIT_MS))))
       })
       .catch(() => undefined)
     // A slow feed must not hold the app back.

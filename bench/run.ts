@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process'
 import { cpSync, mkdtempSync, mkdirSync, writeFileSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir, cpus, totalmem } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
 import { startServer } from '../server/listen'
@@ -18,7 +18,7 @@ import { waitInPage } from './wait-in-page'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const root = fileURLToPath(new URL('..', import.meta.url))
 // DIST_DIR builds and measures another folder, as the flows do (several builds side by side).
-const distDir = process.env.DIST_DIR ?? 'dist'
+const distDir = resolve(root, process.env.DIST_DIR ?? 'dist')
 
 interface Condition {
   name: string
@@ -271,7 +271,7 @@ function printTable(results: Record<string, unknown>) {
 async function main() {
   if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --outDir ${JSON.stringify(distDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit' })
   const dist = mkdtempSync(join(tmpdir(), 'vonnu-bench-'))
-  cpSync(join(root, distDir), dist, { recursive: true })
+  cpSync(distDir, dist, { recursive: true })
   cpSync(join(root, 'bench/bare.html'), join(dist, 'bench-bare.html'))
   cpSync(join(root, 'bench/chat-bare.html'), join(dist, 'bench-chat-bare.html'))
   const server = await startServer({ distDir: dist, quiet: true })
@@ -347,8 +347,8 @@ async function main() {
     await server.close()
     rmSync(dist, { recursive: true, force: true })
   }
-  const entry = JSON.parse(readFileSync(join(root, distDir, 'entry-size.json'), 'utf8'))
-  const groups = JSON.parse(readFileSync(join(root, distDir, 'page-groups.json'), 'utf8'))
+  const entry = JSON.parse(readFileSync(join(distDir, 'entry-size.json'), 'utf8'))
+  const groups = JSON.parse(readFileSync(join(distDir, 'page-groups.json'), 'utf8'))
   const out = {
     date: new Date().toISOString(),
     machine: `${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browser.version()}`,

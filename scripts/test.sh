@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs every test: types, lint, the import
-# checks, units, the first-page size check, and the browser flows in
-# Debian's Chromium.
+# Installs what the tests need and runs every test: types, lint, no literal
+# colours outside the design tokens, the import checks, units, the
+# first-page size check, and the browser flows in Debian's Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,6 +21,7 @@ fi
 
 npm run typecheck
 npm run lint
+node scripts/check-literal-colours.mjs
 # No import circle in the app, and no lower layer importing a higher one.
 node scripts/check-import-cycles.mjs src
 node scripts/check-layers.mjs

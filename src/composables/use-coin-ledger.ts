@@ -40,5 +40,5 @@ export function useCoinLedger<T extends { createtime?: TimeStamp; id?: unknown }
     void list.loadMore()
   })
 
-  return { lines, loading: list.loading }
+  return { lines, list }
 }

@@ -91,7 +91,6 @@ export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) 
 
   return {
     rootCommentList: roots.list as Ref<Comment[]>,
-    loadingRoots: roots.loading,
     reload: () => roots.reload(),
     loadMore: () => roots.loadMore(),
     /** Empties the thread at once (a refresh starts from nothing). */

@@ -82,5 +82,5 @@ export function useMemberNotes(userId: () => Id | undefined, tabs: readonly Memb
     return paged.loadMore()
   }
 
-  return { tabsCurrent, listdata: paged.list, loading: paged.loading, restart, doSwitchTab, loadMore }
+  return { tabsCurrent, notes: paged, listdata: paged.list, restart, doSwitchTab, loadMore }
 }

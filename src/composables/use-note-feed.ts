@@ -8,6 +8,7 @@ import { com } from '@/utils/common'
 import { rowsOf } from '@/utils/reply'
 import { listNotes } from '@/utils/note-layout'
 import { isRequestFailure } from '@/utils/failures'
+import { usePagedList } from './use-paged-list'
 import type { Note } from '@/types/note'
 
 export const FEED_PAGE_SIZE = 15
@@ -22,26 +23,19 @@ const quiet = (e: unknown) => {
 
 export function useNoteFeed() {
   const tabsCurrent = ref<FeedTab>(1)
-  const dataList = ref<Note[]>([])
   const topRankList = ref<Note[]>([])
-  /** The latest feed request is on its way. */
-  const loading = ref(false)
-  let feedGen = 0
+  // One page only: nothing is asked at the bottom.
+  const feed = usePagedList<Note>({
+    pageSize: FEED_PAGE_SIZE,
+    end: 'never',
+    map: (rows) => listNotes(rows),
+    fetchPage: (page) => getNoteList({ page, page_size: FEED_PAGE_SIZE, keyword: '', is_recommend: 0, is_follow: tabsCurrent.value === 2 ? 1 : 0, dataset: 'note_list' }),
+  })
   let rankGen = 0
 
   /** Empties the feed and asks for the one shown; earlier replies are dropped. */
   function getDataList(): void {
-    const mine = ++feedGen
-    dataList.value = []
-    loading.value = true
-    getNoteList({ page: 1, page_size: FEED_PAGE_SIZE, keyword: '', is_recommend: 0, is_follow: tabsCurrent.value === 2 ? 1 : 0, dataset: 'note_list' })
-      .then((res) => {
-        if (mine === feedGen) dataList.value = listNotes(rowsOf<Note>(res))
-      })
-      .catch(quiet)
-      .finally(() => {
-        if (mine === feedGen) loading.value = false
-      })
+    void feed.reload()
   }
 
   function getTopRank(): void {
@@ -58,13 +52,11 @@ export function useNoteFeed() {
     tabsCurrent.value = tab
     if (tab === 2 && !com.checkToken()) {
       // No reply of an earlier request may fill the list now.
-      feedGen++
-      dataList.value = []
-      loading.value = false
+      feed.clear()
       return
     }
     getDataList()
   }
 
-  return { tabsCurrent, dataList, topRankList, loading, getDataList, getTopRank, changeCurrent }
+  return { tabsCurrent, feed, dataList: feed.list, topRankList, getDataList, getTopRank, changeCurrent }
 }

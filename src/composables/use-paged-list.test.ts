@@ -26,16 +26,17 @@ describe('usePagedList', () => {
     const s = server()
     const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 2, endToast: '没有更多数据~' })
     void l.reload()
-    expect(l.loaded.value).toBe(false)
+    expect(l.state.value).toBe('loading')
     s.next().resolve(paged(rows(1, 2), 3))
     await flush()
+    expect(l.state.value).toBe('idle')
     void l.loadMore()
     void l.loadMore() // one page in flight at a time
     expect(s.fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2])
     s.next().resolve(paged(rows(3, 1), 3))
     await flush()
     expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3])
-    expect(l.finished.value).toBe(true)
+    expect(l.state.value).toBe('done')
     await l.loadMore()
     expect(s.fetchPage).toHaveBeenCalledTimes(2)
     expect(toasts).toEqual(['没有更多数据~'])
@@ -51,13 +52,25 @@ describe('usePagedList', () => {
     first.resolve(paged(rows(1, 5), 5))
     await flush()
     expect(l.list.value.map((r) => r.id)).toEqual([10])
-    expect(l.loading.value).toBe(false)
+    expect(l.state.value).toBe('done')
+  })
+
+  it('a list emptied without asking drops the reply still on its way', async () => {
+    const s = server()
+    const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 10 })
+    void l.reload()
+    l.clear()
+    expect(l.state.value).toBe('idle')
+    s.next().resolve(paged(rows(1, 5), 5))
+    await flush()
+    expect(l.list.value).toEqual([])
+    expect([l.state.value, l.empty.value]).toEqual(['idle', false])
   })
 
   it.each([
     ['a network failure', { errMsg: 'request:fail' }],
     ['a refused reply', new RequestRefusal('code 0')],
-  ])('after %s the same page is asked for again and the list is not stuck', async (_n, err) => {
+  ])('after %s the list is in error, and the same page is asked for again', async (_n, err) => {
     const s = server()
     const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 2 })
     void l.reload()
@@ -66,9 +79,24 @@ describe('usePagedList', () => {
     void l.loadMore()
     s.next().reject(err)
     await flush()
-    expect(l.loading.value).toBe(false)
+    expect([l.state.value, l.error.value]).toEqual(['error', err])
     void l.loadMore()
+    expect([l.state.value, l.error.value]).toEqual(['loading', null])
     expect(s.fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    s.next().resolve(paged(rows(3, 2), 10))
+    await flush()
+    expect(l.state.value).toBe('idle')
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it('a failure of a list that was replaced leaves the new one as it is', async () => {
+    const s = server()
+    const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 2 })
+    void l.reload()
+    void l.reload()
+    s.next().reject({ errMsg: 'request:fail' })
+    await flush()
+    expect([l.state.value, l.error.value]).toEqual(['loading', null])
   })
 
   it('shows the empty state only once a first reply (or failure) arrived, even for an HTML error body', async () => {
@@ -102,13 +130,13 @@ describe('usePagedList', () => {
     ['short', rows(1, 1), true],
     ['never', [], false],
   ]
-  it.each(ends)('end rule %s after a page of %j rows: finished %s', async (end, r, done) => {
+  it.each(ends)('end rule %s after a page of %j rows: done %s', async (end, r, done) => {
     const s = server()
     const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 2, end })
     void l.reload()
     s.next().resolve({ code: 1, data: r })
     await flush()
-    expect(l.finished.value).toBe(done)
+    expect(l.state.value).toBe(done ? 'done' : 'idle')
   })
 
   it('ignores a reply that the page does not accept', async () => {
@@ -119,6 +147,7 @@ describe('usePagedList', () => {
     await flush()
     expect(l.list.value).toEqual([])
     expect(l.page.value).toBe(0)
+    expect([l.state.value, l.empty.value]).toEqual(['idle', true])
   })
 
   it('with the end test from page 2, the first reach of the bottom asks page 2 even when every row is held', async () => {
@@ -127,7 +156,7 @@ describe('usePagedList', () => {
     void l.reload()
     s.next().resolve(paged(rows(1, 3), 3))
     await flush()
-    expect(l.finished.value).toBe(false)
+    expect(l.state.value).toBe('idle')
     void l.loadMore()
     s.next().resolve(paged([], 3))
     await flush()

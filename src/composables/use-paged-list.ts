@@ -1,7 +1,8 @@
 // The one home of every list that pages or reloads. Only the latest
 // reload's replies are drawn (a reply of a list that was replaced is
 // dropped), one page is in flight at a time, and a page that failed is
-// asked for again at the next reach of the bottom.
+// asked for again at the next reach of the bottom. The list's `state` is
+// what components/paged-list draws its loading row, empty state and end from.
 import { computed, ref, type Ref } from 'vue'
 import { rowsOf } from '@/utils/reply'
 import { totalOf } from '@/utils/reply-extra'
@@ -16,6 +17,14 @@ import { showToast } from '@/platform/feedback'
  * - `never`: every reach of the bottom asks for the next page.
  */
 export type PagedEnd = 'total' | 'empty' | 'short' | 'never'
+
+/**
+ * - `idle`: nothing on its way; the next reach of the bottom asks for a page;
+ * - `loading`: a page is on its way;
+ * - `done`: the list has ended, no further page is asked for;
+ * - `error`: the last page failed; the next reach of the bottom asks for it again.
+ */
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<T> {
   /** Asks the server for one page (from 1). */
@@ -42,14 +51,11 @@ export interface PagedListOptions<T> {
 
 export interface PagedList<T> {
   list: Ref<T[]>
-  /** A page is on its way. */
-  loading: Ref<boolean>
-  /** The list has ended: no further page is asked for. */
-  finished: Ref<boolean>
-  /** At least one reply of the current list arrived. */
-  loaded: Ref<boolean>
-  /** Loaded and holding no row: draw the empty state. */
-  empty: Ref<boolean>
+  state: Readonly<Ref<PagedState>>
+  /** What the last page failed with; null unless `state` is `error`. */
+  error: Readonly<Ref<unknown>>
+  /** A request of the current list has ended, and the list holds no row. */
+  empty: Readonly<Ref<boolean>>
   /** The `total` of the latest paged reply (kept through a reload until its reply). */
   total: Ref<number>
   /** The last page drawn (0 before the first). */
@@ -58,14 +64,17 @@ export interface PagedList<T> {
   reload(opts?: { clear?: boolean }): Promise<void>
   /** The bottom was reached: the next page, unless one is on its way or the list ended. */
   loadMore(): Promise<void>
+  /** Empties the list without asking; a reply still on its way is dropped. */
+  clear(): void
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const end = opts.end ?? 'total'
   const list = ref([]) as Ref<T[]>
-  const loading = ref(false)
-  const finished = ref(false)
-  const loaded = ref(false)
+  const state = ref<PagedState>('idle')
+  const error = ref<unknown>(null)
+  // A request of the current list has ended (answered, refused or failed).
+  const answered = ref(false)
   const total = ref(0)
   const page = ref(0)
   let gen = 0
@@ -75,7 +84,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   async function fetchNext(): Promise<void> {
     const mine = gen
     const want = page.value + 1
-    loading.value = true
+    state.value = 'loading'
+    error.value = null
+    // What the list is left in when no reply of this list changes it.
+    let after: PagedState = 'idle'
     try {
       const res = await opts.fetchPage(want)
       if (mine !== gen) return
@@ -89,42 +101,51 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       stale = false
       page.value = want
       total.value = totalOf(res)
-      loaded.value = true
-      finished.value =
+      const ended =
         want < (opts.endFromPage ?? 1)
           ? false
           : end === 'total' ? list.value.length >= total.value : end === 'empty' ? raw.length === 0 : end === 'short' ? raw.length < opts.pageSize : false
+      if (ended) after = 'done'
     } catch (e) {
+      after = 'error'
+      if (mine === gen) error.value = e
       quietFailure(e)
     } finally {
       if (mine === gen) {
-        loading.value = false
-        // A failed first page still ends the loading state of the list.
-        if (want === 1) loaded.value = true
+        state.value = after
+        answered.value = true
       }
     }
   }
 
-  function reload({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+  function reload({ clear: wipe = true }: { clear?: boolean } = {}): Promise<void> {
     gen++
     page.value = 0
-    finished.value = false
-    loaded.value = false
+    answered.value = false
     // `total` keeps its value until the new reply replaces it, so a count shown never blinks.
-    stale = !clear
-    if (clear) list.value = []
+    stale = !wipe
+    if (wipe) list.value = []
     return fetchNext()
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value) return Promise.resolve()
-    if (finished.value) {
+    if (state.value === 'loading') return Promise.resolve()
+    if (state.value === 'done') {
       if (opts.endToast) showToast({ title: opts.endToast, icon: 'none' })
       return Promise.resolve()
     }
     return fetchNext()
   }
 
-  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0)
-  return { list, loading, finished, loaded, empty, total, page, reload, loadMore }
+  function clear(): void {
+    gen++
+    page.value = 0
+    list.value = []
+    state.value = 'idle'
+    error.value = null
+    answered.value = false
+  }
+
+  const empty = computed(() => answered.value && state.value !== 'loading' && list.value.length === 0)
+  return { list, state, error, empty, total, page, reload, loadMore, clear }
 }

@@ -31,5 +31,5 @@ export function useSocialList<T>(fetch: (q: MemberListQuery) => Promise<unknown>
     if (when === 'show') load()
   })
 
-  return { userId, currentUserId, dataList: paged.list }
+  return { userId, currentUserId, list: paged, dataList: paged.list }
 }

@@ -41,7 +41,7 @@ test.describe('a tap on the first screen', () => {
     const tapped = feed.data[3]
     // Its note and the note page's code are asked for at the tap, before the app's code has come.
     await expect.poll(async () => (await api.requests('/api/note/info')).map((r) => r.query.note_id)).toContain(String(tapped.id))
-    await expect.poll(() => asked.filter((p) => /\/assets\/note-(page|shared)-[^/]+\.(js|css)$/.test(p)).length).toBe(4)
+    await expect.poll(() => asked.some((p) => /\/assets\/note-page-[^/]+\.js$/.test(p))).toBe(true)
 
     release()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/detail')

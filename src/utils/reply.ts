@@ -1,5 +1,6 @@
-// The one reader of reply envelopes: whether a reply was accepted, its
-// message, its data, rows and total. Replies are outside input: a body with no
+// The reader of reply envelopes: whether a reply was accepted, its code,
+// message, data and rows (the readers only later pages need, such as the
+// total, are in reply-extra.ts). Replies are outside input: a body with no
 // code, an HTML page or a `data` of another kind reads as not accepted or as
 // the fallback, never as a crash. Kept small: the first page loads it.
 import { fieldOf, numberOf } from './read'

@@ -46,14 +46,15 @@ test.describe('messages tab', () => {
     expect(await api.requests('/api/notice/readAll')).toHaveLength(1)
   })
 
-  test('a member with only the service conversations sees the empty state; review mode hides the scan', async ({ app, api }) => {
+  test('a member with only the service conversations sees no rows and no empty state; review mode hides the scan', async ({ app, api }) => {
     await api.op('setVersionReply', { extra: { is_review: 1 }, check: false })
     await api.op('chatPush', 'order', 20, '您的订单已发货')
     await openApp(app, api, NEWS, { ...(await signedIn(api, 20)), is_review: 1 })
     const page = news(app)
-    await expect(page.getByText('暂时没有相关内容~')).toBeVisible()
-    await expect(rows(app)).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible()
     await expect(page.getByRole('button', { name: '扫一扫' })).toHaveCount(0)
+    await expect(rows(app)).toHaveCount(0)
+    await expect(page.getByText('暂时没有相关内容~')).toHaveCount(0)
   })
 
   test('a nickname holding "&" and "#" reaches the chat whole; the system conversation is never drawn', async ({ app, api }) => {

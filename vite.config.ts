@@ -31,7 +31,15 @@ export default defineConfig({
       'petite-vue-i18n': 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js',
     },
   },
-  define: { __INTLIFY_JIT_COMPILATION__: false, __INTLIFY_DROP_MESSAGE_COMPILER__: true, __VUE_I18N_FULL_INSTALL__: false, __VUE_I18N_LEGACY_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  define: {
+    __INTLIFY_JIT_COMPILATION__: false,
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+    __VUE_I18N_FULL_INSTALL__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1' },
   build: {
@@ -47,7 +55,11 @@ export default defineConfig({
             // The first pages' code in two chunks (see build/first-page-chunks.ts).
             { name: firstPageChunkName(FIRST_PAGES), priority: 1, includeDependenciesRecursively: false },
             // The note page, which a tap on the first screen fetches at once, in two more.
-            { name: openedPageChunkName(FIRST_PAGES, `src/${NOTE_PAGE}.vue`, 'note'), priority: 0, includeDependenciesRecursively: false },
+            {
+              name: openedPageChunkName(FIRST_PAGES, `src/${NOTE_PAGE}.vue`, 'note'),
+              priority: 0,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

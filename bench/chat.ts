@@ -75,7 +75,13 @@ const PAGE_UP = `(async () => {
 })()`
 
 async function context(browser: Browser, c: ChatCondition, throttle: Throttle, storage: Record<string, unknown>) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await ctx.newPage()
   await page.addInitScript(OBSERVE)
   await page.addInitScript((values) => {
@@ -97,11 +103,21 @@ const median = (xs: number[]) => {
 }
 const stats = (xs: number[]) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) })
 
-export async function benchChat(browser: Browser, distDir: string, conditions: ChatCondition[], throttle: Throttle, runs: number) {
+export async function benchChat(
+  browser: Browser,
+  distDir: string,
+  conditions: ChatCondition[],
+  throttle: Throttle,
+  runs: number,
+) {
   const server = await startServer({ distDir, testMode: true, quiet: true })
   const signIn = async () => {
     await fetch(`${server.url}/__test/reset`, { method: 'POST' })
-    const res = await fetch(`${server.url}/__test/eval`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ op: 'signIn', args: [1] }) })
+    const res = await fetch(`${server.url}/__test/eval`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ op: 'signIn', args: [1] }),
+    })
     return ((await res.json()) as { result: Record<string, unknown> }).result
   }
   const appUrl = `${server.url}/#/pages/news/private-service?user_id=${PEER}&type=C2C&user=bench`
@@ -148,7 +164,12 @@ export async function benchChat(browser: Browser, distDir: string, conditions: C
 export function printChat(results: Record<string, unknown>) {
   const rows: Record<string, Record<string, string | number>> = {}
   for (const [name, r] of Object.entries(results)) {
-    const v = r as { newestBubbleMs: { app: { median: number }; bare: { median: number } }; ratio: { median: number }; ratioNetOfHold: { median: number }; pagingToOldest: Record<string, number> }
+    const v = r as {
+      newestBubbleMs: { app: { median: number }; bare: { median: number } }
+      ratio: { median: number }
+      ratioNetOfHold: { median: number }
+      pagingToOldest: Record<string, number>
+    }
     rows[name] = {
       'newest bubble, app ms': v.newestBubbleMs.app.median,
       'bare ms': v.newestBubbleMs.bare.median,

@@ -71,7 +71,8 @@ interface Kind {
   send(url: string, token: string, n: number): Promise<Response>
 }
 
-const get = (url: string, token = '') => fetch(url, { headers: token ? { token } : {}, signal: AbortSignal.timeout(10_000) })
+const get = (url: string, token = '') =>
+  fetch(url, { headers: token ? { token } : {}, signal: AbortSignal.timeout(10_000) })
 const KINDS: Kind[] = [
   { name: 'feed', weight: 4, send: (u, _t, n) => get(`${u}/api/note/list?page=${1 + (n % 3)}&page_size=15`) },
   { name: 'note', weight: 3, send: (u, t, n) => get(`${u}/api/note/info?note_id=${1 + (n % 100)}`, t) },
@@ -92,11 +93,18 @@ const KINDS: Kind[] = [
 ]
 const WHEEL = KINDS.flatMap((k) => Array<Kind>(k.weight).fill(k))
 
-const percentile = (sorted: number[], p: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : 0)
+const percentile = (sorted: number[], p: number) =>
+  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : 0
 const round = (x: number) => Math.round(x * 10) / 10
 
 async function mixed(server: Server) {
-  const signedIn = (await (await fetch(`${server.url}/api/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: DEMO_MOBILE, password: DEMO_PASSWORD }) })).json()) as {
+  const signedIn = (await (
+    await fetch(`${server.url}/api/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: DEMO_MOBILE, password: DEMO_PASSWORD }),
+    })
+  ).json()) as {
     data: { userinfo: { token: string } }
   }
   const token = signedIn.data.userinfo.token
@@ -128,7 +136,15 @@ async function mixed(server: Server) {
   const byKind = Object.fromEntries(
     KINDS.map((k) => {
       const s = times.get(k.name)!.sort((a, b) => a - b)
-      return [k.name, { requests: s.length, p50Ms: round(percentile(s, 50)), p99Ms: round(percentile(s, 99)), errors: errors.get(k.name) ?? 0 }]
+      return [
+        k.name,
+        {
+          requests: s.length,
+          p50Ms: round(percentile(s, 50)),
+          p99Ms: round(percentile(s, 99)),
+          errors: errors.get(k.name) ?? 0,
+        },
+      ]
     }),
   )
   return {
@@ -155,7 +171,11 @@ async function wrongSignIns(server: Server) {
   for (let r = 0; r < 5; r++) {
     alone.push(await hot())
     const wrong = Array.from({ length: 40 }, (_, i) =>
-      fetch(`${server.url}/api/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: mobileOf(i + 1), password: 'wrong0' }) }).then((x) => x.json()),
+      fetch(`${server.url}/api/user/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: mobileOf(i + 1), password: 'wrong0' }),
+      }).then((x) => x.json()),
     )
     await new Promise((res) => setTimeout(res, 5))
     during.push(await hot())
@@ -168,12 +188,22 @@ async function wrongSignIns(server: Server) {
 async function hugeUnsignedPost(server: Server) {
   const boundary = '----load'
   const head = new TextEncoder().encode(
-    ['key', 'policy', 'OSSAccessKeyId', 'signature'].map((k) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\nx\r\n`).join('') +
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.mp4"\r\n\r\n`,
+    ['key', 'policy', 'OSSAccessKeyId', 'signature']
+      .map((k) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\nx\r\n`)
+      .join('') + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.mp4"\r\n\r\n`,
   )
   const before = server.rss()
-  const r = await postStream(server.url, '/oss', { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, head, total: 400 * MB })
-  return { status: r.status, sentBeforeReplyMb: round(r.written / MB), rssBeforeMb: round(before / MB), rssGrowthMb: round((server.rss() - before) / MB) }
+  const r = await postStream(server.url, '/oss', {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    head,
+    total: 400 * MB,
+  })
+  return {
+    status: r.status,
+    sentBeforeReplyMb: round(r.written / MB),
+    rssBeforeMb: round(before / MB),
+    rssGrowthMb: round((server.rss() - before) / MB),
+  }
 }
 
 /** 50 sockets, each sending 20 messages to the next at once; every message must arrive once, in order. */
@@ -181,7 +211,9 @@ async function chatBurst(server: Server) {
   const ids = Array.from({ length: SOCKETS }, (_, i) => `load-${i + 1}`)
   const sockets = await Promise.all(ids.map(() => rawSocket(server.url)))
   const pushed = new Map<string, string[]>(ids.map((id) => [id, []]))
-  await Promise.all(sockets.map((s, i) => s.call('login', { userID: ids[i], userSig: chatSignature(server.chatSecret, ids[i]) })))
+  await Promise.all(
+    sockets.map((s, i) => s.call('login', { userID: ids[i], userSig: chatSignature(server.chatSecret, ids[i]) })),
+  )
   sockets.forEach((s, i) =>
     s.ws.on('message', (raw) => {
       const f = JSON.parse(String(raw)) as { op?: string; data?: { payload: { text: string } }[] }
@@ -191,12 +223,18 @@ async function chatBurst(server: Server) {
   const t0 = performance.now()
   const replies = await Promise.all(
     sockets.flatMap((s, i) =>
-      Array.from({ length: PER_SOCKET }, (_, k) => s.call('send', { message: { to: ids[(i + 1) % SOCKETS], type: 'TIMTextElem', payload: { text: `${ids[i]}#${k}` } } })),
+      Array.from({ length: PER_SOCKET }, (_, k) =>
+        s.call('send', {
+          message: { to: ids[(i + 1) % SOCKETS], type: 'TIMTextElem', payload: { text: `${ids[i]}#${k}` } },
+        }),
+      ),
     ),
   )
-  const expected = (to: number) => Array.from({ length: PER_SOCKET }, (_, k) => `${ids[(to - 1 + SOCKETS) % SOCKETS]}#${k}`)
+  const expected = (to: number) =>
+    Array.from({ length: PER_SOCKET }, (_, k) => `${ids[(to - 1 + SOCKETS) % SOCKETS]}#${k}`)
   const deadline = Date.now() + 10_000
-  while (Date.now() < deadline && ids.some((id) => pushed.get(id)!.length < PER_SOCKET)) await new Promise((r) => setTimeout(r, 10))
+  while (Date.now() < deadline && ids.some((id) => pushed.get(id)!.length < PER_SOCKET))
+    await new Promise((r) => setTimeout(r, 10))
   const allMs = round(performance.now() - t0)
   let lost = 0
   let duplicated = 0
@@ -209,17 +247,28 @@ async function chatBurst(server: Server) {
     if (got.join('|') !== want.join('|')) outOfOrder++
   })
   for (const s of sockets) s.close()
-  return { sockets: SOCKETS, messages: replies.length, refused: replies.filter((r) => r?.code !== 0).length, lost, duplicated, receiversOutOfOrder: outOfOrder, allDeliveredMs: allMs }
+  return {
+    sockets: SOCKETS,
+    messages: replies.length,
+    refused: replies.filter((r) => r?.code !== 0).length,
+    lost,
+    duplicated,
+    receiversOutOfOrder: outOfOrder,
+    allDeliveredMs: allMs,
+  }
 }
 
 export async function benchLoad() {
   const server = await startStandIn()
   // Whatever happens, the step ends, and the server with it.
-  const stop = setTimeout(() => {
-    console.error('load bench: over its time, stopping')
-    server.kill()
-    process.exit(1)
-  }, (SECONDS + 120) * 1000)
+  const stop = setTimeout(
+    () => {
+      console.error('load bench: over its time, stopping')
+      server.kill()
+      process.exit(1)
+    },
+    (SECONDS + 120) * 1000,
+  )
   try {
     const signIns = await wrongSignIns(server)
     const upload = await hugeUnsignedPost(server)
@@ -234,13 +283,21 @@ export async function benchLoad() {
 
 export function printLoad(r: Awaited<ReturnType<typeof benchLoad>>) {
   const m = r.mixed
-  console.log(`\nStand-in under load: ${m.concurrency} at a time for ${m.seconds} s, ${m.requests} requests (${m.perSecond}/s), p50 ${m.p50Ms} ms, p99 ${m.p99Ms} ms, ${m.errors} errors`)
+  console.log(
+    `\nStand-in under load: ${m.concurrency} at a time for ${m.seconds} s, ${m.requests} requests (${m.perSecond}/s), p50 ${m.p50Ms} ms, p99 ${m.p99Ms} ms, ${m.errors} errors`,
+  )
   console.table(m.byKind)
-  console.log(`An unrelated request: ${r.wrongSignIns.aloneMs} ms alone, ${r.wrongSignIns.during40WrongMs} ms while 40 wrong sign-ins are checked.`)
+  console.log(
+    `An unrelated request: ${r.wrongSignIns.aloneMs} ms alone, ${r.wrongSignIns.during40WrongMs} ms while 40 wrong sign-ins are checked.`,
+  )
   const u = r.unsignedStoragePost
-  console.log(`A 400 MB unsigned storage post: ${u.status} after ${u.sentBeforeReplyMb} MB sent; the server (${u.rssBeforeMb} MB) grew ${u.rssGrowthMb} MB.`)
+  console.log(
+    `A 400 MB unsigned storage post: ${u.status} after ${u.sentBeforeReplyMb} MB sent; the server (${u.rssBeforeMb} MB) grew ${u.rssGrowthMb} MB.`,
+  )
   const c = r.chat
-  console.log(`Chat: ${c.sockets} sockets, ${c.messages} messages at once, ${c.refused} refused, ${c.lost} lost, ${c.duplicated} duplicated, ${c.receiversOutOfOrder} receivers out of order; all delivered in ${c.allDeliveredMs} ms.`)
+  console.log(
+    `Chat: ${c.sockets} sockets, ${c.messages} messages at once, ${c.refused} refused, ${c.lost} lost, ${c.duplicated} duplicated, ${c.receiversOutOfOrder} receivers out of order; all delivered in ${c.allDeliveredMs} ms.`,
+  )
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -111,7 +111,11 @@ export async function longFeedOnce(page: Page, cdp: CDPSession, origin: string):
   // Each page's request, by its page number.
   const requests = (await page.evaluate(`performance.getEntriesByType('resource')
     .filter((r) => r.name.includes('/api/note/usernote'))
-    .map((r) => ({ page: Number(new URL(r.name).searchParams.get('page')), start: r.startTime, end: r.responseEnd }))`)) as { page: number; start: number; end: number }[]
+    .map((r) => ({ page: Number(new URL(r.name).searchParams.get('page')), start: r.startTime, end: r.responseEnd }))`)) as {
+    page: number
+    start: number
+    end: number
+  }[]
   const reach: number[] = []
   const reply: number[] = []
   for (let p = 2; p <= PAGES; p++) {

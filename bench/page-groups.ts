@@ -1,7 +1,10 @@
 // The build's page groups (dist/page-groups.json), as a table.
 
 interface GroupSizes {
-  groups: Record<string, { pages: number; ownJsKb: number; ownCssKb: number; sharedJsKb: number; sharedCssKb: number; crossings: string[] }>
+  groups: Record<
+    string,
+    { pages: number; ownJsKb: number; ownCssKb: number; sharedJsKb: number; sharedCssKb: number; crossings: string[] }
+  >
 }
 
 /** The build's page groups: what each loads beyond the entry. */
@@ -11,7 +14,14 @@ export function printGroups(sizes: GroupSizes) {
     Object.fromEntries(
       Object.entries(sizes.groups).map(([g, r]) => [
         g,
-        { pages: r.pages, 'own JS': r.ownJsKb, 'own CSS': r.ownCssKb, 'shared JS': r.sharedJsKb, 'shared CSS': r.sharedCssKb, 'loads another page': r.crossings.length },
+        {
+          pages: r.pages,
+          'own JS': r.ownJsKb,
+          'own CSS': r.ownCssKb,
+          'shared JS': r.sharedJsKb,
+          'shared CSS': r.sharedCssKb,
+          'loads another page': r.crossings.length,
+        },
       ]),
     ),
   )

@@ -29,7 +29,11 @@ interface Condition {
 const CONDITIONS: Condition[] = [
   { name: 'unthrottled', cpu: 1 },
   // The usual lab tools' mobile profile: 4x slower CPU, slow 4G.
-  { name: 'mobile (4x CPU, slow 4G)', cpu: 4, network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
+  {
+    name: 'mobile (4x CPU, slow 4G)',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  },
 ]
 
 interface LoadSample {
@@ -91,8 +95,18 @@ async function throttle(cdp: CDPSession, c: Condition) {
   }
 }
 
-async function freshPage(browser: Browser, c: Condition, observe = true): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+async function freshPage(
+  browser: Browser,
+  c: Condition,
+  observe = true,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   if (observe) await page.addInitScript(OBSERVE)
   const cdp = await context.newCDPSession(page)
@@ -197,7 +211,8 @@ async function heapWithoutCode(cdp: CDPSession): Promise<number> {
   const types = snap.snapshot.meta.node_types[0]
   const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
   let bytes = 0
-  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt]
+  for (let i = 0; i < snap.nodes.length; i += width)
+    if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt]
   return bytes
 }
 
@@ -223,7 +238,9 @@ async function heapPerNote(browser: Browser, url: string) {
       await page.waitForTimeout(50)
       // The browser's own record of every request is not the app's memory.
       await page.evaluate('performance.clearResourceTimings()')
-      await page.evaluate(`document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]')?.click()`)
+      await page.evaluate(
+        `document.querySelector('.vn-page--active .vn-bar__back, .vn-page--active [aria-label="返回"]')?.click()`,
+      )
       await page.locator('.vn-page--active[data-page="pages/home/index"]').waitFor()
     }
     for (let i = 0; i < 10; i++) await round()
@@ -262,14 +279,19 @@ function printTable(results: Record<string, unknown>) {
       rows.set(k, row)
     }
   })
-  const table = Object.fromEntries([...rows].map(([k, cells]) => [k, Object.fromEntries(names.map((n, i) => [n, cells[i]]))]))
+  const table = Object.fromEntries(
+    [...rows].map(([k, cells]) => [k, Object.fromEntries(names.map((n, i) => [n, cells[i]]))]),
+  )
   console.table(table)
   const heap = results.heap as Record<string, number>
-  console.log(`Heap per note page: ${heap.growthPerPageBytes} bytes, ${heap.growthPerPageWithoutCodeBytes} without compiled code.`)
+  console.log(
+    `Heap per note page: ${heap.growthPerPageBytes} bytes, ${heap.growthPerPageWithoutCodeBytes} without compiled code.`,
+  )
 }
 
 async function main() {
-  if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --outDir ${JSON.stringify(distDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit' })
+  if (!process.env.BENCH_NO_BUILD)
+    execSync(`npx vite build --outDir ${JSON.stringify(distDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit' })
   const dist = mkdtempSync(join(tmpdir(), 'vonnu-bench-'))
   cpSync(distDir, dist, { recursive: true })
   cpSync(join(root, 'bench/bare.html'), join(dist, 'bench-bare.html'))
@@ -277,7 +299,14 @@ async function main() {
   const server = await startServer({ distDir: dist, quiet: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const appUrl = `${server.url}/#/pages/home/index`
   const bareUrl = `${server.url}/bench-bare.html`
@@ -313,13 +342,22 @@ async function main() {
       const navTitle: number[] = []
       const navTitleBare: number[] = []
       for (let i = 0; i < RUNS; i++) {
-        for (const [url, into] of i % 2 ? ([[bareUrl, navTitleBare], [appUrl, navTitle]] as const) : ([[appUrl, navTitle], [bareUrl, navTitleBare]] as const)) {
+        for (const [url, into] of i % 2
+          ? ([
+              [bareUrl, navTitleBare],
+              [appUrl, navTitle],
+            ] as const)
+          : ([
+              [appUrl, navTitle],
+              [bareUrl, navTitleBare],
+            ] as const)) {
           const { page, cdp, close } = await freshPage(browser, c, false)
           into.push(await navigationToTitle(page, cdp, url).finally(close))
         }
       }
       const feed: LongFeedSample[] = []
-      for (let i = 0; i < Number(process.env.BENCH_FEED_RUNS ?? RUNS); i++) feed.push(await longFeed(browser, c, server.url))
+      for (let i = 0; i < Number(process.env.BENCH_FEED_RUNS ?? RUNS); i++)
+        feed.push(await longFeed(browser, c, server.url))
       results[c.name] = {
         firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
         ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
@@ -363,7 +401,9 @@ async function main() {
   if (results.chat) printChat(results.chat as Record<string, unknown>)
   if (results.load) printLoad(results.load as Awaited<ReturnType<typeof benchLoad>>)
   printGroups(groups)
-  console.log(`\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB), CSS ${groups.firstPageCssKb} KB. Written to bench/results/latest.json.`)
+  console.log(
+    `\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB), CSS ${groups.firstPageCssKb} KB. Written to bench/results/latest.json.`,
+  )
 }
 
 await main()

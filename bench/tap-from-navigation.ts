@@ -61,7 +61,14 @@ const LOOK = `(() => {
   return { x, y, close: close && close.width ? { x: close.left + close.width / 2, y: close.top + close.height / 2 } : null, covered: !!dialog };
 })()`
 
-type Look = { front?: number; away?: boolean; x?: number; y?: number; covered?: boolean; close?: { x: number; y: number } | null }
+type Look = {
+  front?: number
+  away?: boolean
+  x?: number
+  y?: number
+  covered?: boolean
+  close?: { x: number; y: number } | null
+}
 
 async function evaluate<T>(cdp: CDPSession, expression: string, awaitPromise = false): Promise<T> {
   const r = (await cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true })) as {

@@ -12,13 +12,22 @@ function build(opts: { entryKb?: number; written?: string[]; lists?: Record<stri
   const dir = mkdtempSync(join(tmpdir(), 'vn-build-'))
   dirs.push(dir)
   mkdirSync(join(dir, 'assets', 'pages'), { recursive: true })
-  writeFileSync(join(dir, 'entry-size.json'), JSON.stringify({ entryKb: opts.entryKb ?? 60, firstPagesKb: { 'src/pages/home/index.vue': opts.entryKb ?? 60 }, limitKb: 120 }))
+  writeFileSync(
+    join(dir, 'entry-size.json'),
+    JSON.stringify({
+      entryKb: opts.entryKb ?? 60,
+      firstPagesKb: { 'src/pages/home/index.vue': opts.entryKb ?? 60 },
+      limitKb: 120,
+    }),
+  )
   for (const f of opts.written ?? []) writeFileSync(join(dir, f), '')
-  for (const [name, files] of Object.entries(opts.lists ?? {})) writeFileSync(join(dir, 'assets', 'pages', name), JSON.stringify(files))
+  for (const [name, files] of Object.entries(opts.lists ?? {}))
+    writeFileSync(join(dir, 'assets', 'pages', name), JSON.stringify(files))
   return dir
 }
 
-const check = (args: string[], env: Record<string, string> = {}) => spawnSync(process.execPath, [script, ...args], { encoding: 'utf8', env: { ...process.env, DIST_DIR: '', ...env } })
+const check = (args: string[], env: Record<string, string> = {}) =>
+  spawnSync(process.execPath, [script, ...args], { encoding: 'utf8', env: { ...process.env, DIST_DIR: '', ...env } })
 
 afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true })
@@ -30,8 +39,18 @@ describe('the build check', () => {
 
   it.each([
     ['a build whose lists name only written files', { written, lists: good }, 0, ''],
-    ['a list naming a script the build never wrote', { written, lists: { ...good, 'pages~state~index.json': ['./assets/detail.css', './assets/overlay.js'] } }, 1, 'pages~state~index.json names "./assets/overlay.js"'],
-    ['a list that is not a list', { written, lists: { ...good, 'pages~my~drafts.json': { js: 'x' } } }, 1, 'pages~my~drafts.json: not a list'],
+    [
+      'a list naming a script the build never wrote',
+      { written, lists: { ...good, 'pages~state~index.json': ['./assets/detail.css', './assets/overlay.js'] } },
+      1,
+      'pages~state~index.json names "./assets/overlay.js"',
+    ],
+    [
+      'a list that is not a list',
+      { written, lists: { ...good, 'pages~my~drafts.json': { js: 'x' } } },
+      1,
+      'pages~my~drafts.json: not a list',
+    ],
     ['a build without lists', { written }, 1, 'no page file lists'],
     ['a first page over its limit', { entryKb: 130, written, lists: good }, 1, 'too much JavaScript'],
   ])('%s', (_, opts, status, says) => {

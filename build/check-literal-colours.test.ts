@@ -18,22 +18,48 @@ function tree(files: Record<string, string>) {
   return root
 }
 
-const check = (files: Record<string, string>) => spawnSync(process.execPath, [script, tree(files)], { encoding: 'utf8' })
+const check = (files: Record<string, string>) =>
+  spawnSync(process.execPath, [script, tree(files)], { encoding: 'utf8' })
 
 afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true })
 })
 
-const vue = (template: string, style = '', script = '') => `<script setup lang="ts">\n${script}\n</script>\n\n<template>\n${template}\n</template>\n\n<style scoped>\n${style}\n</style>\n`
+const vue = (template: string, style = '', script = '') =>
+  `<script setup lang="ts">\n${script}\n</script>\n\n<template>\n${template}\n</template>\n\n<style scoped>\n${style}\n</style>\n`
 
 describe('the literal colour check', () => {
   it.each([
-    ['a hex colour in a style block', { 'a.vue': vue('<p />', '.a {\n  color: #2dbac8;\n}') }, 'src/a.vue:11: literal colour #2dbac8'],
-    ['an rgba inside a shadow', { 'a.vue': vue('<p />', '.a {\n  box-shadow: 0 2rpx 4rpx rgba(0, 0, 0, 0.05);\n}') }, 'literal colour rgba(0, 0, 0, 0.05)'],
-    ['a kit colour prop in a template', { 'a.vue': vue('<van-rate color="#ffb400" />') }, 'src/a.vue:6: literal colour #ffb400'],
-    ['a colour in a style binding', { 'a.vue': vue(`<p :style="{ background: 'rgb(1, 2, 3)' }" />`) }, 'literal colour rgb(1, 2, 3)'],
-    ['a named colour as a value', { 'a.vue': vue('<p />', '.a {\n  border: 1px solid white;\n}') }, 'literal colour white'],
-    ['a plain style sheet under src', { 'pages/x.css': '.x {\n  background: #fafafa;\n}\n' }, 'src/pages/x.css:2: literal colour #fafafa'],
+    [
+      'a hex colour in a style block',
+      { 'a.vue': vue('<p />', '.a {\n  color: #2dbac8;\n}') },
+      'src/a.vue:11: literal colour #2dbac8',
+    ],
+    [
+      'an rgba inside a shadow',
+      { 'a.vue': vue('<p />', '.a {\n  box-shadow: 0 2rpx 4rpx rgba(0, 0, 0, 0.05);\n}') },
+      'literal colour rgba(0, 0, 0, 0.05)',
+    ],
+    [
+      'a kit colour prop in a template',
+      { 'a.vue': vue('<van-rate color="#ffb400" />') },
+      'src/a.vue:6: literal colour #ffb400',
+    ],
+    [
+      'a colour in a style binding',
+      { 'a.vue': vue(`<p :style="{ background: 'rgb(1, 2, 3)' }" />`) },
+      'literal colour rgb(1, 2, 3)',
+    ],
+    [
+      'a named colour as a value',
+      { 'a.vue': vue('<p />', '.a {\n  border: 1px solid white;\n}') },
+      'literal colour white',
+    ],
+    [
+      'a plain style sheet under src',
+      { 'pages/x.css': '.x {\n  background: #fafafa;\n}\n' },
+      'src/pages/x.css:2: literal colour #fafafa',
+    ],
   ])('fails on %s', (_, files, says) => {
     const r = check(files)
     expect(r.status).toBe(1)

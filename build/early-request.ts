@@ -13,14 +13,26 @@ const MARK = '<!--first-screen-->'
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 const entry = fileURLToPath(new URL('../src/platform/first-screen-inline.ts', import.meta.url))
 // The layer's own styles, and the app's styles for what it draws the same way.
-const layerStyles = ['../src/components/net-image.css', '../src/components/note-tile.css', '../src/platform/first-screen.css'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
+const layerStyles = [
+  '../src/components/net-image.css',
+  '../src/components/note-tile.css',
+  '../src/platform/first-screen.css',
+].map((f) => fileURLToPath(new URL(f, import.meta.url)))
 
 async function script(base: string, app: string, files: FirstPageFiles): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
     mode: 'production',
-    define: { __API_BASE__: JSON.stringify(base), __APP_ENTRY__: JSON.stringify(app), __FIRST_STYLES__: JSON.stringify(files.styles), __FIRST_MODULES__: JSON.stringify(files.modules), __PAGE_LOADERS__: JSON.stringify(files.loaders), __PAGE_LISTS__: JSON.stringify(files.pageLists), __NOTE_PAGE__: JSON.stringify(files.notePage) },
+    define: {
+      __API_BASE__: JSON.stringify(base),
+      __APP_ENTRY__: JSON.stringify(app),
+      __FIRST_STYLES__: JSON.stringify(files.styles),
+      __FIRST_MODULES__: JSON.stringify(files.modules),
+      __PAGE_LOADERS__: JSON.stringify(files.loaders),
+      __PAGE_LISTS__: JSON.stringify(files.pageLists),
+      __NOTE_PAGE__: JSON.stringify(files.notePage),
+    },
     build: {
       write: false,
       minify: true,
@@ -69,7 +81,10 @@ export function earlyRequest(): Plugin {
         const key = JSON.stringify([app, taken.files])
         if (!built.has(key)) built.set(key, script(base, app, taken.files))
         const js = await built.get(key)!
-        return html.replace(MARK, `<script>${js}</script>\n    <style>${inlineStyles(layerStyles.map((f) => readFileSync(f, 'utf8')).join('\n'))}</style>`)
+        return html.replace(
+          MARK,
+          `<script>${js}</script>\n    <style>${inlineStyles(layerStyles.map((f) => readFileSync(f, 'utf8')).join('\n'))}</style>`,
+        )
       },
     },
   }

@@ -42,7 +42,9 @@ export function entrySize(): Plugin {
       const entryKb = [...entryOnly].reduce((sum, n) => sum + gzipSync(byName.get(n)!.code).length, 0) / 1024
       const result = { entryKb: Math.round(entryKb * 10) / 10, firstPagesKb: report, limitKb: ENTRY_LIMIT_KB }
       this.emitFile({ type: 'asset', fileName: 'entry-size.json', source: JSON.stringify(result, null, 2) })
-      console.log(`\nJavaScript to show the first page (gzip): entry ${result.entryKb} KB; with pages ${JSON.stringify(report)} (limit ${ENTRY_LIMIT_KB} KB)`)
+      console.log(
+        `\nJavaScript to show the first page (gzip): entry ${result.entryKb} KB; with pages ${JSON.stringify(report)} (limit ${ENTRY_LIMIT_KB} KB)`,
+      )
     },
   }
 }

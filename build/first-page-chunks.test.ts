@@ -4,7 +4,8 @@ import { splitFirstPages, splitOpenedPage } from './first-page-chunks'
 // A small module graph: the entry loads `vue` and the page table, which
 // loads every page lazily; the home page shares `card` with the detail page.
 const graph = (edges: Record<string, { s?: string[]; d?: string[] }>) => ({
-  getModuleInfo: (id: string) => (edges[id] ? { importedIds: edges[id].s ?? [], dynamicallyImportedIds: edges[id].d ?? [] } : null),
+  getModuleInfo: (id: string) =>
+    edges[id] ? { importedIds: edges[id].s ?? [], dynamicallyImportedIds: edges[id].d ?? [] } : null,
 })
 
 describe('the first pages’ chunks', () => {

@@ -12,7 +12,10 @@ export function namedVueImports(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!LIBRARY.test(id) || !code.includes(NAMESPACE)) return null
-      return code.replace(NAMESPACE, "import { getCurrentInstance as vueGetCurrentInstance } from 'vue';\nconst Vue = { getCurrentInstance: vueGetCurrentInstance };")
+      return code.replace(
+        NAMESPACE,
+        "import { getCurrentInstance as vueGetCurrentInstance } from 'vue';\nconst Vue = { getCurrentInstance: vueGetCurrentInstance };",
+      )
     },
   }
 }

@@ -52,7 +52,13 @@ export function pageGroups(): Plugin {
         for (const dep of byName.get(name)!.imports) visit(dep, into, stop)
       }
       for (const [name, c] of chunks) if (c.isEntry) visit(name, entry, new Set())
-      interface Group { pages: number; own: number; ownCss: number; shared: Set<string>; crossings: string[] }
+      interface Group {
+        pages: number
+        own: number
+        ownCss: number
+        shared: Set<string>
+        crossings: string[]
+      }
       const groups = new Map<string, Group>()
       for (const [name, c] of chunks) {
         const pages = pagesIn(c)
@@ -70,7 +76,17 @@ export function pageGroups(): Plugin {
           g.shared.add(dep)
         }
       }
-      const result: Record<string, { pages: number; ownJsKb: number; ownCssKb: number; sharedJsKb: number; sharedCssKb: number; crossings: string[] }> = {}
+      const result: Record<
+        string,
+        {
+          pages: number
+          ownJsKb: number
+          ownCssKb: number
+          sharedJsKb: number
+          sharedCssKb: number
+          crossings: string[]
+        }
+      > = {}
       for (const [group, g] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
         let sharedJs = 0
         let sharedCss = 0
@@ -78,20 +94,32 @@ export function pageGroups(): Plugin {
           sharedJs += size(dep)
           for (const css of byName.get(dep)!.viteMetadata?.importedCss ?? []) sharedCss += size(css)
         }
-        result[group] = { pages: g.pages, ownJsKb: kb(g.own), ownCssKb: kb(g.ownCss), sharedJsKb: kb(sharedJs), sharedCssKb: kb(sharedCss), crossings: g.crossings }
+        result[group] = {
+          pages: g.pages,
+          ownJsKb: kb(g.own),
+          ownCssKb: kb(g.ownCss),
+          sharedJsKb: kb(sharedJs),
+          sharedCssKb: kb(sharedCss),
+          crossings: g.crossings,
+        }
       }
       // The home tab's own CSS with the entry's: what the first page applies.
       const first = new Set(entry)
       const home = chunks.find(([, c]) => holdsPage(c, FIRST_PAGE))
       if (home) visit(home[0], first, new Set())
       let firstCss = 0
-      for (const name of first) for (const css of byName.get(name)!.viteMetadata?.importedCss ?? []) firstCss += size(css)
+      for (const name of first)
+        for (const css of byName.get(name)!.viteMetadata?.importedCss ?? []) firstCss += size(css)
       const out = { firstPageCssKb: kb(firstCss), groups: result }
       this.emitFile({ type: 'asset', fileName: 'page-groups.json', source: JSON.stringify(out, null, 2) })
       console.log(`\nCSS to show the first page (gzip): ${out.firstPageCssKb} KB`)
-      console.log('\nPage groups beyond the entry (gzip KB): own JS / CSS of the pages, shared chunks they load JS / CSS')
+      console.log(
+        '\nPage groups beyond the entry (gzip KB): own JS / CSS of the pages, shared chunks they load JS / CSS',
+      )
       for (const [group, r] of Object.entries(result)) {
-        console.log(`  ${group.padEnd(16)} ${String(r.pages).padStart(2)} pages  own ${r.ownJsKb} / ${r.ownCssKb}  shared ${r.sharedJsKb} / ${r.sharedCssKb}${r.crossings.length ? `  LOADS ANOTHER PAGE: ${r.crossings.join(', ')}` : ''}`)
+        console.log(
+          `  ${group.padEnd(16)} ${String(r.pages).padStart(2)} pages  own ${r.ownJsKb} / ${r.ownCssKb}  shared ${r.sharedJsKb} / ${r.sharedCssKb}${r.crossings.length ? `  LOADS ANOTHER PAGE: ${r.crossings.join(', ')}` : ''}`,
+        )
       }
     },
   }

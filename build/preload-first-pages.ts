@@ -12,7 +12,15 @@ import { FIRST_PAGES } from './entry-size.ts'
 import { holdsPage, pagesIn } from './chunk-pages.ts'
 import { NOTE_PAGE } from '../src/first-request.ts'
 
-type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; facadeModuleId: string | null; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } }
+type Chunk = {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  imports: string[]
+  facadeModuleId: string | null
+  moduleIds: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
 
 export interface FirstPageFiles {
   styles: string[]
@@ -32,7 +40,9 @@ const MARK = /<!--first-pages:(.*?)-->\n?/
 /** Takes the files out of the HTML: the HTML without its mark, and the files. */
 export function takeFirstPageFiles(html: string): { html: string; files: FirstPageFiles } {
   const m = MARK.exec(html)
-  const files: FirstPageFiles = m ? JSON.parse(m[1]) : { styles: [], modules: [], loaders: '', pageLists: '', notePage: [] }
+  const files: FirstPageFiles = m
+    ? JSON.parse(m[1])
+    : { styles: [], modules: [], loaders: '', pageLists: '', notePage: [] }
   return { html: m ? html.replace(m[0], '') : html, files }
 }
 
@@ -103,10 +113,18 @@ export function preloadFirstPages(): Plugin {
         const chunks = chunksOf(bundle)
         const byFile = filesByName(chunks)
         const entry = entryFiles(chunks, byFile)
-        const first = filesOf(byFile, FIRST_PAGES.map((page) => chunks.find((c) => holdsPage(c, page))), (f) => entry.has(f) || html.includes(f))
+        const first = filesOf(
+          byFile,
+          FIRST_PAGES.map((page) => chunks.find((c) => holdsPage(c, page))),
+          (f) => entry.has(f) || html.includes(f),
+        )
         const loaders = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('src/page-loaders.ts'))
         const known = new Set([...first.css, ...first.js])
-        const note = filesOf(byFile, [chunks.find((c) => holdsPage(c, `src/${NOTE_PAGE}.vue`))], (f) => entry.has(f) || known.has(f) || html.includes(f))
+        const note = filesOf(
+          byFile,
+          [chunks.find((c) => holdsPage(c, `src/${NOTE_PAGE}.vue`))],
+          (f) => entry.has(f) || known.has(f) || html.includes(f),
+        )
         const files: FirstPageFiles = {
           styles: first.css.map((f) => `./${f}`),
           modules: first.js.map((f) => `./${f}`),

@@ -12,7 +12,14 @@ let failed = false
 for (const dir of dirs) {
   const graph = new Map()
   for (const f of sourceFiles(join(root, dir))) {
-    graph.set(f, new Set(importsOf(f).map((i) => i.file).filter((t) => t.startsWith(join(root, dir)))))
+    graph.set(
+      f,
+      new Set(
+        importsOf(f)
+          .map((i) => i.file)
+          .filter((t) => t.startsWith(join(root, dir))),
+      ),
+    )
   }
   // Tarjan's strongly connected components: any component of two or more is a circle.
   let index = 0
@@ -47,7 +54,12 @@ for (const dir of dirs) {
   for (const v of graph.keys()) if (!idx.has(v)) visit(v)
   for (const c of circles) {
     failed = true
-    console.error(`import circle in ${dir}/ (${c.length} files): ${c.map((f) => relative(root, f)).sort().join(', ')}`)
+    console.error(
+      `import circle in ${dir}/ (${c.length} files): ${c
+        .map((f) => relative(root, f))
+        .sort()
+        .join(', ')}`,
+    )
   }
   if (!circles.length) console.log(`${dir}/: no import circle (${graph.size} files)`)
 }

@@ -11,7 +11,10 @@ import { root, sourceFiles, importsOf } from './imports.mjs'
 /** Lowest first; each entry is a file or a folder (ending in "/") under src/. */
 const LAYERS = [
   // The page table's loaders reach the pages only lazily, through the runtime.
-  ['base', ['config.ts', 'api-headers.ts', 'first-request.ts', 'pages.ts', 'page-loaders.ts', 'types/', 'static/', 'styles/']],
+  [
+    'base',
+    ['config.ts', 'api-headers.ts', 'first-request.ts', 'pages.ts', 'page-loaders.ts', 'types/', 'static/', 'styles/'],
+  ],
   ['platform', ['platform/']],
   ['request layer', ['utils/request/']],
   ['API clients', ['api_clients/']],

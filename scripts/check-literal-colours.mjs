@@ -14,7 +14,8 @@ const EXEMPT = new Set(['src/styles/tokens.css'])
 
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g
 const FUNC = /\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\([^)]*\)/g
-const NAMED = /(?<![-\w])(?:white|black|red|green|blue|gr[ae]y|silver|yellow|orange|gold|pink|purple|brown|navy|teal)(?![-\w])/g
+const NAMED =
+  /(?<![-\w])(?:white|black|red|green|blue|gr[ae]y|silver|yellow|orange|gold|pink|purple|brown|navy|teal)(?![-\w])/g
 
 /** Blanks out comments, keeping every line where it was. */
 const blank = (text, re) => text.replace(re, (m) => m.replace(/[^\n]/g, ' '))
@@ -75,7 +76,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const f of files(join(root, 'src'), root)) {
     for (const hit of literalColours(readFileSync(f, 'utf8'), f)) {
       found++
-      console.error(`${relative(root, f)}:${hit.line}: literal colour ${hit.text}; use a token of src/styles/tokens.css`)
+      console.error(
+        `${relative(root, f)}:${hit.line}: literal colour ${hit.text}; use a token of src/styles/tokens.css`,
+      )
     }
   }
   if (found) process.exit(1)

@@ -66,13 +66,20 @@ const RECORD = `async ({ hue, shape, seconds }) => {
   return { type, video: btoa(bin), poster: poster.split(',')[1] }
 }`
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+})
 try {
   const page = await browser.newPage()
   await page.setContent('<!doctype html><body style="margin:0"></body>')
   mkdirSync(OUT, { recursive: true })
   for (const [i, clip] of CLIPS.entries()) {
-    const r = (await page.evaluate(`(${RECORD})(${JSON.stringify({ ...clip, seconds: SECONDS })})`)) as { type: string; video: string; poster: string }
+    const r = (await page.evaluate(`(${RECORD})(${JSON.stringify({ ...clip, seconds: SECONDS })})`)) as {
+      type: string
+      video: string
+      poster: string
+    }
     const ext = r.type.startsWith('video/mp4') ? 'mp4' : 'webm'
     writeFileSync(`${OUT}clip-${i + 1}.${ext}`, Buffer.from(r.video, 'base64'))
     writeFileSync(`${OUT}clip-${i + 1}.png`, Buffer.from(r.poster, 'base64'))

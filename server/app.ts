@@ -126,7 +126,9 @@ export function createServer(options: ServerOptions) {
       if (s.delayMs) await sleep(s.delayMs)
       if (s.body === undefined) return next()
       const text = typeof s.body === 'string' ? s.body : JSON.stringify(s.body)
-      return c.body(text, (s.status ?? 200) as 200, { 'content-type': s.contentType ?? (typeof s.body === 'string' ? 'text/html; charset=utf-8' : 'application/json') })
+      return c.body(text, (s.status ?? 200) as 200, {
+        'content-type': s.contentType ?? (typeof s.body === 'string' ? 'text/html; charset=utf-8' : 'application/json'),
+      })
     })
 
     app.post('/__test/reset', (c) => {
@@ -160,12 +162,18 @@ export function createServer(options: ServerOptions) {
   app.get('/media/pic/:name', (c) => {
     const p = parsePicturePath(c.req.param('name'))
     if (!p) return c.notFound()
-    return c.body(new Uint8Array(picturePng(p.key, p.w, p.h)), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+    return c.body(new Uint8Array(picturePng(p.key, p.w, p.h)), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    })
   })
   app.get('/media/avatar/:name', (c) => {
     const m = /^(\d{1,6})\.png$/.exec(c.req.param('name'))
     if (!m) return c.notFound()
-    return c.body(new Uint8Array(avatarPng(m[1])), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+    return c.body(new Uint8Array(avatarPng(m[1])), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    })
   })
 
   // The built app.

@@ -22,7 +22,8 @@ export function attempt(ctx: Ctx, kind: AttemptKind, mobile: string, limit: numb
   const all = counts(ctx)
   const key = `${kind}:${mobile}`
   let c = all.get(key)
-  if (!c || (c.lockedUntil <= now && now - c.since > LOCK_MS)) all.set(key, (c = { fails: 0, since: now, lockedUntil: 0 }))
+  if (!c || (c.lockedUntil <= now && now - c.since > LOCK_MS))
+    all.set(key, (c = { fails: 0, since: now, lockedUntil: 0 }))
   if (c.lockedUntil > now) return false
   if (c.fails >= limit) {
     c.lockedUntil = now + LOCK_MS
@@ -33,7 +34,13 @@ export function attempt(ctx: Ctx, kind: AttemptKind, mobile: string, limit: numb
 }
 
 /** After a failed check: whether the number is now locked for this kind. */
-export function lockedAfterFailure(ctx: Ctx, kind: AttemptKind, mobile: string, limit: number, now = Date.now()): boolean {
+export function lockedAfterFailure(
+  ctx: Ctx,
+  kind: AttemptKind,
+  mobile: string,
+  limit: number,
+  now = Date.now(),
+): boolean {
   const c = counts(ctx).get(`${kind}:${mobile}`)
   if (!c || c.fails < limit) return false
   c.lockedUntil = now + LOCK_MS

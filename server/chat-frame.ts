@@ -18,14 +18,17 @@ const optionalText = (v: unknown) => v === undefined || v === null || typeof v =
 
 /** Fields each op needs, checked by kind; ops not named here are left to the service. */
 const NEEDS: Record<string, (f: Record<string, unknown>) => string | null> = {
-  login: (f) => (typeof f.userID === 'string' && typeof f.userSig === 'string' ? null : 'userID and userSig must be texts'),
+  login: (f) =>
+    typeof f.userID === 'string' && typeof f.userSig === 'string' ? null : 'userID and userSig must be texts',
   profile: (f) => (f.profile === undefined || isObject(f.profile) ? null : 'profile must be an object'),
   send: (f) => (f.message === undefined || isObject(f.message) ? null : 'message must be an object'),
   messages: (f) => {
     if (typeof f.conversationID !== 'string') return 'conversationID must be a text'
     if (!optionalText(f.nextReqMessageID)) return 'nextReqMessageID must be a text'
     if (f.count === undefined || f.count === null) return null
-    return Number.isInteger(f.count) && (f.count as number) >= 1 && (f.count as number) <= MAX_PAGE ? null : `count must be a whole number from 1 to ${MAX_PAGE}`
+    return Number.isInteger(f.count) && (f.count as number) >= 1 && (f.count as number) <= MAX_PAGE
+      ? null
+      : `count must be a whole number from 1 to ${MAX_PAGE}`
   },
   read: (f) => (typeof f.conversationID === 'string' ? null : 'conversationID must be a text'),
 }

@@ -44,7 +44,9 @@ describe('chat service', () => {
     const c = await connect()
     expect((await c.call('login', { userID: '7', userSig: 'forged' })).code).not.toBe(0)
     expect((await c.call('login', { userID: '7', userSig: chatSignature(SECRET, '8') })).code).not.toBe(0)
-    expect((await c.call('send', { message: { to: '8', type: 'TIMTextElem', payload: { text: 'hi' } } })).code).not.toBe(0)
+    expect(
+      (await c.call('send', { message: { to: '8', type: 'TIMTextElem', payload: { text: 'hi' } } })).code,
+    ).not.toBe(0)
     expect((await c.call('login', { userID: '7', userSig: chatSignature(SECRET, '7') })).code).toBe(0)
     c.ws.close()
   })
@@ -59,16 +61,26 @@ describe('chat service', () => {
     const sent = await a.call('send', { message: { to: '12', type: 'TIMTextElem', payload: { text: '你好' } } })
     expect(sent.code).toBe(0)
     await expect.poll(() => b.pushed.length).toBe(1)
-    expect(b.pushed[0].data[0]).toMatchObject({ from: '11', flow: 'in', conversationID: 'C2C11', payload: { text: '你好' } })
+    expect(b.pushed[0].data[0]).toMatchObject({
+      from: '11',
+      flow: 'in',
+      conversationID: 'C2C11',
+      payload: { text: '你好' },
+    })
     const list = (await b.call('conversations')).data.conversationList
-    expect(list[0]).toMatchObject({ conversationID: 'C2C11', unreadCount: 1, userProfile: { nick: server.ctx.db.members.get(11)!.nickname }, lastMessage: { messageForShow: '你好' } })
+    expect(list[0]).toMatchObject({
+      conversationID: 'C2C11',
+      unreadCount: 1,
+      userProfile: { nick: server.ctx.db.members.get(11)!.nickname },
+      lastMessage: { messageForShow: '你好' },
+    })
     await b.call('read', { conversationID: 'C2C11' })
     expect((await b.call('conversations')).data.conversationList[0].unreadCount).toBe(0)
     a.ws.close()
     b.ws.close()
   })
 
-  it('pages the demo member\'s long conversation to its start, each message once and in order', async () => {
+  it("pages the demo member's long conversation to its start, each message once and in order", async () => {
     const c = await connect()
     await c.call('login', { userID: '1', userSig: chatSignature(SECRET, '1') })
     const seen: string[] = []
@@ -84,7 +96,9 @@ describe('chat service', () => {
     expect(new Set(seen).size).toBe(1000)
     expect(seen).toEqual([...seen].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))))
     const list = (await c.call('conversations')).data.conversationList
-    expect(list.map((x: any) => x.conversationID)).toEqual(expect.arrayContaining(['C2C2', 'C2C3', 'C2Corder', 'C2Csystem']))
+    expect(list.map((x: any) => x.conversationID)).toEqual(
+      expect.arrayContaining(['C2C2', 'C2C3', 'C2Corder', 'C2Csystem']),
+    )
     expect(list.find((x: any) => x.conversationID === 'C2C2').userProfile.nick).toBeTruthy()
     c.ws.close()
   })

@@ -32,7 +32,10 @@ const address = (v: unknown) => typeof v === 'string' && isAddress(v)
 
 /** The payload to keep of a message of `type`, only the fields that kind carries; null when it is not one the app sends. */
 export function messagePayload(type: unknown, payload: unknown): Record<string, unknown> | null {
-  const p = (typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {}) as Record<string, unknown>
+  const p = (typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {}) as Record<
+    string,
+    unknown
+  >
   if (type === 'TIMTextElem') {
     return typeof p.text === 'string' && p.text.trim() !== '' && charCount(p.text) <= TEXT_MAX ? { text: p.text } : null
   }
@@ -43,8 +46,19 @@ export function messagePayload(type: unknown, payload: unknown): Record<string, 
     return { imageInfoArray: [{ imageUrl: pic.imageUrl, width: pic.width, height: pic.height }] }
   }
   if (type === 'TIMVideoFileElem') {
-    if (!address(p.videoUrl) || !size(p.thumbWidth) || !size(p.thumbHeight) || !(p.second === undefined || size(p.second))) return null
-    return { videoUrl: p.videoUrl, thumbWidth: p.thumbWidth, thumbHeight: p.thumbHeight, ...(p.second === undefined ? {} : { second: p.second }) }
+    if (
+      !address(p.videoUrl) ||
+      !size(p.thumbWidth) ||
+      !size(p.thumbHeight) ||
+      !(p.second === undefined || size(p.second))
+    )
+      return null
+    return {
+      videoUrl: p.videoUrl,
+      thumbWidth: p.thumbWidth,
+      thumbHeight: p.thumbHeight,
+      ...(p.second === undefined ? {} : { second: p.second }),
+    }
   }
   return null
 }
@@ -110,7 +124,8 @@ export function attachChat(server: Server, ctx: Ctx) {
   function serve(ws: WebSocket) {
     let me = ''
     const origin = originOf.get(ws) ?? ''
-    const reply = (id: unknown, code: number, data: unknown, error?: string) => ws.send(JSON.stringify({ id, code, data, error }))
+    const reply = (id: unknown, code: number, data: unknown, error?: string) =>
+      ws.send(JSON.stringify({ id, code, data, error }))
     ws.on('close', () => online.get(me)?.delete(ws))
     // A broken or oversized frame ends this socket only.
     ws.on('error', (err) => ctx.options.log(`chat socket error: ${err.message}`))
@@ -135,7 +150,8 @@ export function attachChat(server: Server, ctx: Ctx) {
       const t = ctx.db.chat
       if (f.op === 'login') {
         const userID = String(f.userID ?? '')
-        if (!userID || !checkChatSignature(ctx.options.chatSecret, userID, String(f.userSig ?? ''))) return reply(id, 70001, null, 'bad signature')
+        if (!userID || !checkChatSignature(ctx.options.chatSecret, userID, String(f.userSig ?? '')))
+          return reply(id, 70001, null, 'bad signature')
         // A socket carries one member: an earlier sign-in on it stops hearing.
         online.get(me)?.delete(ws)
         me = userID
@@ -187,7 +203,12 @@ export function attachChat(server: Server, ctx: Ctx) {
                 conversationID: `C2C${peer}`,
                 type: 'C2C',
                 userProfile: { userID: peer, nick: prof.nick, avatar: absolutize(prof.avatar, origin) },
-                lastMessage: { type: last.type, messageForShow: summary(last), fromAccount: last.from, lastTime: last.time },
+                lastMessage: {
+                  type: last.type,
+                  messageForShow: summary(last),
+                  fromAccount: last.from,
+                  lastTime: last.time,
+                },
                 unreadCount: t.unread.get(`${me}|${peer}`) ?? 0,
               }
             })

@@ -20,7 +20,12 @@ export interface RawCall {
   headers?: Record<string, string>
 }
 
-const isRawBody = (b: unknown) => typeof b === 'string' || b instanceof Uint8Array || b instanceof FormData || b instanceof ReadableStream || b instanceof Blob
+const isRawBody = (b: unknown) =>
+  typeof b === 'string' ||
+  b instanceof Uint8Array ||
+  b instanceof FormData ||
+  b instanceof ReadableStream ||
+  b instanceof Blob
 
 /** A fresh stand-in in process; `signIn` hands out a token for any member. */
 export function hostileApp() {
@@ -80,7 +85,11 @@ export function lazyBody(total: number, head: Uint8Array = new Uint8Array(0), ch
  * takes them, and reports how many had gone when the reply came: a server
  * that refuses early answers long before the end.
  */
-export function postStream(url: string, path: string, opts: { headers?: Record<string, string>; head?: Uint8Array; total: number }) {
+export function postStream(
+  url: string,
+  path: string,
+  opts: { headers?: Record<string, string>; head?: Uint8Array; total: number },
+) {
   return new Promise<{ status: number; text: string; written: number }>((resolve, reject) => {
     let written = 0
     let done = false

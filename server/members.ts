@@ -74,7 +74,9 @@ export function profileView(ctx: Ctx, m: Member, viewer?: Member | null) {
     star_check_fail_reason: m.star_check_fail_reason,
     idcard_check_status: m.idcard_check_status,
     // Masked by characters, so a name's first character is never half of one.
-    idcard_name_text: m.idcard_name ? [...m.idcard_name][0] + '*'.repeat(Math.max(1, [...m.idcard_name].length - 1)) : '',
+    idcard_name_text: m.idcard_name
+      ? [...m.idcard_name][0] + '*'.repeat(Math.max(1, [...m.idcard_name].length - 1))
+      : '',
     banrange: m.banrange,
     bantime: m.bantime,
     gold_coin_count: m.gold_coin_count,

@@ -56,7 +56,11 @@ function disposition(headers: string): { name: string; filename: string | null; 
   return name === null ? null : { name, filename, type }
 }
 
-export async function readForm(body: ReadableStream<Uint8Array>, boundary: string, opts: ReadFormOptions): Promise<{ fields: Record<string, string>; file: FormFile | null }> {
+export async function readForm(
+  body: ReadableStream<Uint8Array>,
+  boundary: string,
+  opts: ReadFormOptions,
+): Promise<{ fields: Record<string, string>; file: FormFile | null }> {
   const delimiter = Buffer.from(`\r\n--${boundary}`)
   const reader = body.getReader()
   const fields: Record<string, string> = {}

@@ -16,7 +16,10 @@ describe('stand-in storage policy', () => {
   it('holds an expiry ten minutes ahead, the size range and the key prefix', () => {
     const doc = JSON.parse(Buffer.from(issued.policy, 'base64').toString())
     expect(Date.parse(doc.expiration) - now).toBe(600000)
-    expect(doc.conditions).toEqual([['content-length-range', 0, MAX_OBJECT_BYTES], ['starts-with', '$key', 'vonnu/']])
+    expect(doc.conditions).toEqual([
+      ['content-length-range', 0, MAX_OBJECT_BYTES],
+      ['starts-with', '$key', 'vonnu/'],
+    ])
   })
 
   const forged = issuePolicy({ ...keys, secret: 'other' }, 'vonnu/', now).signature
@@ -24,7 +27,12 @@ describe('stand-in storage policy', () => {
   it.each([
     ['a valid post', fields(), 100, null],
     ['exactly the largest size', fields(), MAX_OBJECT_BYTES, null],
-    ['an expired policy', fields({ policy: expired.policy, signature: expired.signature }), 100, 'AccessDenied: policy expired'],
+    [
+      'an expired policy',
+      fields({ policy: expired.policy, signature: expired.signature }),
+      100,
+      'AccessDenied: policy expired',
+    ],
     ['a bad signature', fields({ signature: forged }), 100, 'SignatureDoesNotMatch'],
     ['a truncated signature', fields({ signature: 'AAAA' }), 100, 'SignatureDoesNotMatch'],
     ['a foreign access id', fields({ OSSAccessKeyId: 'id-2' }), 100, 'InvalidAccessKeyId'],

@@ -21,11 +21,29 @@ export interface IssuedPolicy {
 
 const sign = (secret: string, policy: string) => createHmac('sha1', secret).update(policy).digest()
 
-export function issuePolicy(keys: PolicyKeys, dir: string, now = Date.now(), lifetime = POLICY_LIFETIME_MS, maxBytes = MAX_OBJECT_BYTES): IssuedPolicy {
+export function issuePolicy(
+  keys: PolicyKeys,
+  dir: string,
+  now = Date.now(),
+  lifetime = POLICY_LIFETIME_MS,
+  maxBytes = MAX_OBJECT_BYTES,
+): IssuedPolicy {
   const expiration = new Date(now + lifetime).toISOString()
-  const doc = { expiration, conditions: [['content-length-range', 0, maxBytes], ['starts-with', '$key', dir]] }
+  const doc = {
+    expiration,
+    conditions: [
+      ['content-length-range', 0, maxBytes],
+      ['starts-with', '$key', dir],
+    ],
+  }
   const policy = Buffer.from(JSON.stringify(doc)).toString('base64')
-  return { dir, policy, accessid: keys.accessId, signature: sign(keys.secret, policy).toString('base64'), expire: Math.floor((now + lifetime) / 1000) }
+  return {
+    dir,
+    policy,
+    accessid: keys.accessId,
+    signature: sign(keys.secret, policy).toString('base64'),
+    expire: Math.floor((now + lifetime) / 1000),
+  }
 }
 
 export interface PostFields {

@@ -29,7 +29,10 @@ export function regionTree(): RegionNode[] {
   regions = Object.entries(areaList.province_list).map(([code, name]) => ({
     code,
     name,
-    children: (cities.get(code.slice(0, 2)) ?? []).map((city) => ({ ...city, children: counties.get(city.code.slice(0, 4)) ?? [] })),
+    children: (cities.get(code.slice(0, 2)) ?? []).map((city) => ({
+      ...city,
+      children: counties.get(city.code.slice(0, 4)) ?? [],
+    })),
   }))
   return regions
 }
@@ -48,4 +51,3 @@ export function isRegionText(text: string): boolean {
   }
   return regionTexts.has(text)
 }
-

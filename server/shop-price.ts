@@ -29,8 +29,14 @@ export interface PricedLine {
 
 /** The lines named by `sku_id` and `quantity` ("11,12" and "2,1"), or the reason they are refused. */
 export function parseLines(s: ShopState, skuIds: unknown, quantities: unknown): PricedLine[] | string {
-  const ids = str(skuIds).split(',').map((x) => x.trim()).filter((x) => x !== '' && x !== '0')
-  const qs = str(quantities).split(',').map((x) => x.trim()).filter((x) => x !== '' && x !== '0')
+  const ids = str(skuIds)
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '' && x !== '0')
+  const qs = str(quantities)
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '' && x !== '0')
   if (!ids.length) return '请选择商品'
   if (ids.length !== qs.length) return '商品数量有误'
   const lines: PricedLine[] = []
@@ -71,4 +77,3 @@ export function quoteView(p: Price) {
     items: { total: `${p.coins}Tuvi币+${yuanText(p.goodsCents + p.freightCents)}元` },
   }
 }
-

@@ -23,10 +23,16 @@ const BALANCE: Record<CoinKind, 'gold_coin_count' | 'silver_coin_count' | 'blue_
   blue: 'blue_coin_count',
 }
 
-
 const now = () => Math.floor(Date.now() / 1000)
 
-function addRow(db: Db, memberId: number, book: LedgerRow['book'], source: string, prize: number, ref: LedgerRef): LedgerRow {
+function addRow(
+  db: Db,
+  memberId: number,
+  book: LedgerRow['book'],
+  source: string,
+  prize: number,
+  ref: LedgerRef,
+): LedgerRow {
   const s = db.ledger
   const row: LedgerRow = { id: s.next++, member_id: memberId, book, source, prize, ref, createtime: ref.at ?? now() }
   s.rows.push(row)
@@ -56,7 +62,14 @@ const addCents = (balance: number, cents: number) => ((toCents(balance) ?? Math.
  * positive whole number or the balance is short. Creator coins leave only
  * by a withdrawal.
  */
-export function spendCoins(ctx: Ctx, memberId: number, kind: 'gold' | 'silver', amount: number, title: string, ref: LedgerRef = {}): boolean {
+export function spendCoins(
+  ctx: Ctx,
+  memberId: number,
+  kind: 'gold' | 'silver',
+  amount: number,
+  title: string,
+  ref: LedgerRef = {},
+): boolean {
   const m = ctx.db.members.get(memberId)
   if (!m || !whole(amount) || m[BALANCE[kind]] < amount) return false
   m[BALANCE[kind]] -= amount
@@ -69,7 +82,14 @@ export function spendCoins(ctx: Ctx, memberId: number, kind: 'gold' | 'silver', 
  * member coins in whole numbers, creator coins to the cent. Creator coins
  * from an emoji sale (type 2) count as emoji earnings too.
  */
-export function earnCoins(ctx: Ctx, memberId: number, kind: CoinKind, amount: number, title: string, ref: LedgerRef = {}): boolean {
+export function earnCoins(
+  ctx: Ctx,
+  memberId: number,
+  kind: CoinKind,
+  amount: number,
+  title: string,
+  ref: LedgerRef = {},
+): boolean {
   const m = ctx.db.members.get(memberId)
   if (!m) return false
   if (kind === 'blue') {
@@ -87,7 +107,11 @@ export function earnCoins(ctx: Ctx, memberId: number, kind: CoinKind, amount: nu
 }
 
 /** Holds a withdrawal off the creator balance and records the application. */
-export function holdWithdrawal(ctx: Ctx, m: Member, w: Pick<WithdrawRow, 'byway' | 'account' | 'username' | 'amount'>): WithdrawRow {
+export function holdWithdrawal(
+  ctx: Ctx,
+  m: Member,
+  w: Pick<WithdrawRow, 'byway' | 'account' | 'username' | 'amount'>,
+): WithdrawRow {
   const s = ctx.db.ledger
   m.blue_coin_count = addCents(m.blue_coin_count, -w.amount * 100)
   m.emoji_blue_coin_count = Math.min(m.emoji_blue_coin_count, m.blue_coin_count)
@@ -117,8 +141,22 @@ export function rowView(db: Db, r: LedgerRow): Record<string, unknown> {
       return { ...base, type: f.type ?? 0, user: card(db, f.userId), prize: r.prize }
     case 'silver_in':
     case 'silver_out':
-      return { ...base, activity_id: f.activityId ?? 0, task_id: f.taskId ?? 0, sponsor: card(db, f.sponsorId), user: card(db, f.userId), prize: r.prize }
+      return {
+        ...base,
+        activity_id: f.activityId ?? 0,
+        task_id: f.taskId ?? 0,
+        sponsor: card(db, f.sponsorId),
+        user: card(db, f.userId),
+        prize: r.prize,
+      }
     case 'blue':
-      return { ...base, type: f.type ?? 0, note_id: f.noteId ?? 0, series_id: f.seriesId ?? 0, payer: card(db, f.payerId), real_gift_value: r.prize }
+      return {
+        ...base,
+        type: f.type ?? 0,
+        note_id: f.noteId ?? 0,
+        series_id: f.seriesId ?? 0,
+        payer: card(db, f.payerId),
+        real_gift_value: r.prize,
+      }
   }
 }

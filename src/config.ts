@@ -75,7 +75,9 @@ export function isSecureAddress(value: string): boolean {
  * service must be https; plain http is allowed only on loopback for development.
  * Returns the problems found (empty when the settings are sound).
  */
-export function checkSettings(urls: Record<string, string> = { VITE_API_URL: API_URL, VITE_VERSION_URL: VERSION_URL }): string[] {
+export function checkSettings(
+  urls: Record<string, string> = { VITE_API_URL: API_URL, VITE_VERSION_URL: VERSION_URL },
+): string[] {
   const problems: string[] = []
   for (const [name, value] of Object.entries(urls)) {
     let u: URL

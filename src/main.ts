@@ -50,7 +50,11 @@ async function start() {
   Object.assign(app.config.globalProperties, { com, chat, timeChange })
 
   // Provides pages the message catalogues ("zh" active) and the shared state store with `kefuID`; no page reads them yet.
-  const i18n = createI18n({ legacy: false, locale: 'zh', messages: { zh: { app: { name: 'Vonnu' } }, en: { app: { name: 'Vonnu' } } } })
+  const i18n = createI18n({
+    legacy: false,
+    locale: 'zh',
+    messages: { zh: { app: { name: 'Vonnu' } }, en: { app: { name: 'Vonnu' } } },
+  })
   const pinia = createPinia()
   app.use(i18n).use(pinia)
   defineStore('app', { state: () => ({ kefuID: '' }) })(pinia)

@@ -27,7 +27,12 @@ describe('chat at start-up', () => {
   })
 
   it.each([
-    ['signature and member id stored', { tim_sig: 'sig', user_id: '7', token: 'tk' }, { userID: '7', userSig: 'sig' }, 0],
+    [
+      'signature and member id stored',
+      { tim_sig: 'sig', user_id: '7', token: 'tk' },
+      { userID: '7', userSig: 'sig' },
+      0,
+    ],
     ['only a token: the signature is fetched', { tim_sig: 'sig', token: 'tk' }, { userID: '9', userSig: 'fresh' }, 1],
     ['nothing stored', {}, null, 0],
   ])('%s', async (_n, stored, login, sigRequests) => {

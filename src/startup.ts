@@ -18,7 +18,11 @@ async function pushChatProfile() {
   const user = storedMember()
   if (!user) return
   try {
-    await chat.updateMyProfile({ nick: user.nickname ?? '', avatar: user.avatar || '/static/avatar', allowType: 'AllowAny' })
+    await chat.updateMyProfile({
+      nick: user.nickname ?? '',
+      avatar: user.avatar || '/static/avatar',
+      allowType: 'AllowAny',
+    })
     logger.log('chat profile updated')
   } catch (e) {
     logger.warn('chat profile update failed', e)
@@ -27,7 +31,14 @@ async function pushChatProfile() {
 
 export function fanOut(messages: ChatMessage[]) {
   for (const m of messages) {
-    const name = m.conversationType === CONV_GROUP ? GROUP_MSG : m.conversationType === CONV_SYSTEM ? TIP_SYSTEM : m.conversationType === CONV_C2C ? C2C_MSG : ''
+    const name =
+      m.conversationType === CONV_GROUP
+        ? GROUP_MSG
+        : m.conversationType === CONV_SYSTEM
+          ? TIP_SYSTEM
+          : m.conversationType === CONV_C2C
+            ? C2C_MSG
+            : ''
     if (name) events.emit(name, { data: m })
   }
 }

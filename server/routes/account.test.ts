@@ -6,7 +6,11 @@ import { DEMO_REVIEW_MS, WELCOME_AWARD } from './account'
 function harness(testMode = true) {
   const { app, ctx } = createServer({ testMode, chatSecret: 's', log: () => {} })
   const call = async (path: string, body: unknown = {}, token = '') => {
-    const res = await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+    const res = await app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify(body),
+    })
     return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }
   }
   const code = async (mobile: string, event: string) => {
@@ -32,13 +36,16 @@ describe('stand-in server: accounts', () => {
       [DEMO_MOBILE, 'changmobile', '手机号已被占用'],
       ['13700000077', 'resetpwd', '手机号未注册'],
     ]
-    for (const [mobile, event, msg] of cases) expect((await h.call('/api/sms/send', { mobile, event })).body).toMatchObject({ code: 0, msg })
+    for (const [mobile, event, msg] of cases)
+      expect((await h.call('/api/sms/send', { mobile, event })).body).toMatchObject({ code: 0, msg })
     expect(h.ctx.smsOutbox).toEqual([])
   })
 
   it('signs in by SMS code once per code, and welcomes a new number with the inviter recorded', async () => {
     const known = await h.code(DEMO_MOBILE, 'mobilelogin')
-    expect((await h.call('/api/user/mobilelogin', { mobile: DEMO_MOBILE, captcha: '000000x', code: '' })).body).toMatchObject({ code: 0, msg: '验证码不正确' })
+    expect(
+      (await h.call('/api/user/mobilelogin', { mobile: DEMO_MOBILE, captcha: '000000x', code: '' })).body,
+    ).toMatchObject({ code: 0, msg: '验证码不正确' })
     const r = await h.call('/api/user/mobilelogin', { mobile: DEMO_MOBILE, captcha: known, code: '' })
     expect(r.body.code).toBe(1)
     expect(r.body.data.userinfo).toMatchObject({ id: 1, nickname: '演示用户' })
@@ -50,26 +57,39 @@ describe('stand-in server: accounts', () => {
     const fresh = await h.code('13700000077', 'mobilelogin')
     const n = await h.call('/api/user/mobilelogin', { mobile: '13700000077', captcha: fresh, code: 'V00002' })
     expect(n.body.data.register_award_coin).toBe(WELCOME_AWARD)
-    expect(testOps.memberByMobile(h.ctx, '13700000077')).toMatchObject({ invited_by: 2, silver_coin_count: WELCOME_AWARD })
+    expect(testOps.memberByMobile(h.ctx, '13700000077')).toMatchObject({
+      invited_by: 2,
+      silver_coin_count: WELCOME_AWARD,
+    })
   })
 
   it('keeps passwords as scrypt hashes and answers a wrong password with code 0', async () => {
     const c = await h.code('13700000088', 'register')
     const bad = await h.call('/api/user/register', { mobile: '13700000088', captcha: c, password: 'abc12', code: '' })
     expect(bad.body).toMatchObject({ code: 0, msg: '密码要求6-18位数字及字母组合' })
-    const unknownInviter = await h.call('/api/user/register', { mobile: '13700000088', captcha: c, password: 'abc123', code: 'NOPE' })
+    const unknownInviter = await h.call('/api/user/register', {
+      mobile: '13700000088',
+      captcha: c,
+      password: 'abc123',
+      code: 'NOPE',
+    })
     expect(unknownInviter.body).toMatchObject({ code: 0, msg: '邀请码不存在' })
     const r = await h.call('/api/user/register', { mobile: '13700000088', captcha: c, password: 'abc123', code: '' })
     expect(r.body.code).toBe(1)
     const m = h.ctx.db.members.get(r.body.data.userinfo.id)!
     expect(m.password_hash).toMatch(/^[0-9a-f]{64}$/)
     expect(JSON.stringify(m)).not.toContain('abc123')
-    expect((await h.call('/api/user/login', { account: '13700000088', password: 'abc124' })).body).toMatchObject({ code: 0, msg: '账号或密码错误' })
+    expect((await h.call('/api/user/login', { account: '13700000088', password: 'abc124' })).body).toMatchObject({
+      code: 0,
+      msg: '账号或密码错误',
+    })
     expect((await h.call('/api/user/login', { account: '13700000088', password: 'abc123' })).body.code).toBe(1)
   })
 
   it('ends the token on sign-out and every token on cancellation', async () => {
-    const login = async () => (await h.call('/api/user/login', { account: DEMO_MOBILE, password: DEMO_PASSWORD })).body.data.userinfo.token as string
+    const login = async () =>
+      (await h.call('/api/user/login', { account: DEMO_MOBILE, password: DEMO_PASSWORD })).body.data.userinfo
+        .token as string
     const a = await login()
     const b = await login()
     expect((await h.call('/api/user/logout', {}, a)).body.code).toBe(1)
@@ -82,17 +102,51 @@ describe('stand-in server: accounts', () => {
 
   it('changes the password only with the old one, keeping the current token', async () => {
     const token = (testOps.signIn(h.ctx, 1) as { token: string }).token
-    expect((await h.call('/api/user/resetpwd', { oldPassword: 'nope', password: 'new123', confirm_password: 'new123' }, token)).body).toMatchObject({ code: 0, msg: '旧密码不正确' })
-    expect((await h.call('/api/user/resetpwd', { oldPassword: DEMO_PASSWORD, password: 'new123', confirm_password: 'new123' }, token)).body.code).toBe(1)
+    expect(
+      (
+        await h.call(
+          '/api/user/resetpwd',
+          { oldPassword: 'nope', password: 'new123', confirm_password: 'new123' },
+          token,
+        )
+      ).body,
+    ).toMatchObject({ code: 0, msg: '旧密码不正确' })
+    expect(
+      (
+        await h.call(
+          '/api/user/resetpwd',
+          { oldPassword: DEMO_PASSWORD, password: 'new123', confirm_password: 'new123' },
+          token,
+        )
+      ).body.code,
+    ).toBe(1)
     expect((await h.call('/api/user/logout', {}, token)).body.code).toBe(1)
     expect((await h.call('/api/user/login', { account: DEMO_MOBILE, password: 'new123' })).body.code).toBe(1)
   })
 
   it('resets a forgotten password and changes the number with codes of their own use', async () => {
     const loginCode = await h.code(DEMO_MOBILE, 'mobilelogin')
-    expect((await h.call('/api/user/forgetpwd', { mobile: DEMO_MOBILE, captcha: loginCode, password: 'reset1', newpassword: 'reset1' })).body.code).toBe(0)
+    expect(
+      (
+        await h.call('/api/user/forgetpwd', {
+          mobile: DEMO_MOBILE,
+          captcha: loginCode,
+          password: 'reset1',
+          newpassword: 'reset1',
+        })
+      ).body.code,
+    ).toBe(0)
     const c = await h.code(DEMO_MOBILE, 'resetpwd')
-    expect((await h.call('/api/user/forgetpwd', { mobile: DEMO_MOBILE, captcha: c, password: 'reset1', newpassword: 'reset1' })).body.code).toBe(1)
+    expect(
+      (
+        await h.call('/api/user/forgetpwd', {
+          mobile: DEMO_MOBILE,
+          captcha: c,
+          password: 'reset1',
+          newpassword: 'reset1',
+        })
+      ).body.code,
+    ).toBe(1)
     expect((await h.call('/api/user/login', { account: DEMO_MOBILE, password: 'reset1' })).body.code).toBe(1)
 
     const token = (testOps.signIn(h.ctx, 1) as { token: string }).token
@@ -107,7 +161,13 @@ describe('stand-in server: accounts', () => {
     expect((await h.call('/api/user/wxlogin', { openid: auth.authResult.openid })).body).toMatchObject({ code: 202 })
 
     const c = await h.code(DEMO_MOBILE, 'bindmobile')
-    const bound = await h.call('/api/user/bindmobile', { captcha: c, mobile: DEMO_MOBILE, openid: auth.authResult.openid, unionid: auth.authResult.unionid, wx_nickname: '微信用户' })
+    const bound = await h.call('/api/user/bindmobile', {
+      captcha: c,
+      mobile: DEMO_MOBILE,
+      openid: auth.authResult.openid,
+      unionid: auth.authResult.unionid,
+      wx_nickname: '微信用户',
+    })
     expect(bound.body.data).toMatchObject({ userinfo: { id: 1 }, register_award_coin: 0 })
     const again = await h.call('/api/user/wxlogin', { openid: auth.authResult.openid })
     expect(again.body.code).toBe(1)
@@ -119,10 +179,19 @@ describe('stand-in server: accounts', () => {
 
   it('takes real-name data once until it is reviewed', async () => {
     const token = (testOps.signIn(h.ctx, 1) as { token: string }).token
-    expect((await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '1101011990010112' }, token)).body.code).toBe(0)
-    expect((await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '11010119900101123x' }, token)).body.code).toBe(1)
+    expect(
+      (await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '1101011990010112' }, token))
+        .body.code,
+    ).toBe(0)
+    expect(
+      (await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '11010119900101123x' }, token))
+        .body.code,
+    ).toBe(1)
     expect(h.ctx.db.members.get(1)!.idcard_check_status).toBe('pass')
-    expect((await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '11010119900101123x' }, token)).body.code).toBe(0)
+    expect(
+      (await h.call('/addons/xshop/user/idcardCheck', { idcard_name: '张三', idcard_no: '11010119900101123x' }, token))
+        .body.code,
+    ).toBe(0)
   })
 })
 

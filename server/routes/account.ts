@@ -74,12 +74,22 @@ const consume = (ctx: Ctx, mobile: string, event: SmsEvent) => ctx.db.account.co
 function approveLater(ctx: Ctx, m: Member): void {
   const db = ctx.db
   const t = setTimeout(() => {
-    if (ctx.db === db && db.members.get(m.id) === m && !m.closed && m.idcard_check_status === 'pass') m.idcard_check_status = 'success'
+    if (ctx.db === db && db.members.get(m.id) === m && !m.closed && m.idcard_check_status === 'pass')
+      m.idcard_check_status = 'success'
   }, DEMO_REVIEW_MS)
   t.unref?.()
 }
 
-function newMember(ctx: Ctx, fields: { mobile: string; nickname?: string; password?: { hash: string; salt: string }; invitedBy?: number; wechat?: WechatIdentity }): Member {
+function newMember(
+  ctx: Ctx,
+  fields: {
+    mobile: string
+    nickname?: string
+    password?: { hash: string; salt: string }
+    invitedBy?: number
+    wechat?: WechatIdentity
+  },
+): Member {
   const id = ctx.db.nextId.member++
   const pw = fields.password ?? { hash: '', salt: '' }
   const m: Member = {
@@ -152,7 +162,10 @@ const routes: RouteModule = (app, ctx) => {
     if (!attempt(ctx, 'password', account, PASSWORD_TRIES)) return reply(c, fail(PASSWORDS_LOCKED))
     const m = byMobile(ctx, account)
     if (!m || !(await checkPassword(str(p.password), m.password_hash, m.password_salt))) {
-      return reply(c, fail(lockedAfterFailure(ctx, 'password', account, PASSWORD_TRIES) ? PASSWORDS_LOCKED : '账号或密码错误'))
+      return reply(
+        c,
+        fail(lockedAfterFailure(ctx, 'password', account, PASSWORD_TRIES) ? PASSWORDS_LOCKED : '账号或密码错误'),
+      )
     }
     succeeded(ctx, 'password', account)
     return reply(c, signedIn(ctx, m, false))
@@ -223,53 +236,69 @@ const routes: RouteModule = (app, ctx) => {
     return reply(c, ok(null, '重置成功'))
   })
 
-  app.post('/api/user/resetpwd', ctx.signed(async (c, p, m) => {
-    const password = str(p.password)
-    if (!(await checkPassword(str(p.oldPassword), m.password_hash, m.password_salt))) return reply(c, fail('旧密码不正确'))
-    if (password !== str(p.confirm_password)) return reply(c, fail('两次密码不一致'))
-    if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
-    const h = await hashPassword(password)
-    m.password_hash = h.hash
-    m.password_salt = h.salt
-    // Other phones sign in again; this one signs out itself right after.
-    endSessions(ctx, m.id, sessionToken(c))
-    return reply(c, ok(null, '修改成功'))
-  }))
+  app.post(
+    '/api/user/resetpwd',
+    ctx.signed(async (c, p, m) => {
+      const password = str(p.password)
+      if (!(await checkPassword(str(p.oldPassword), m.password_hash, m.password_salt)))
+        return reply(c, fail('旧密码不正确'))
+      if (password !== str(p.confirm_password)) return reply(c, fail('两次密码不一致'))
+      if (!PASSWORD.test(password)) return reply(c, fail('密码要求6-18位数字及字母组合'))
+      const h = await hashPassword(password)
+      m.password_hash = h.hash
+      m.password_salt = h.salt
+      // Other phones sign in again; this one signs out itself right after.
+      endSessions(ctx, m.id, sessionToken(c))
+      return reply(c, ok(null, '修改成功'))
+    }),
+  )
 
-  app.post('/api/user/changemobile', ctx.signed((c, p, m) => {
-    const mobile = str(p.mobile)
-    if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
-    if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被占用'))
-    const wrong = checkCode(ctx, mobile, 'changmobile', str(p.captcha))
-    if (wrong) return reply(c, fail(wrong))
-    m.mobile = mobile
-    consume(ctx, mobile, 'changmobile')
-    return reply(c, ok(null, '手机号修改成功'))
-  }))
+  app.post(
+    '/api/user/changemobile',
+    ctx.signed((c, p, m) => {
+      const mobile = str(p.mobile)
+      if (!MOBILE.test(mobile)) return reply(c, fail('手机号格式不正确'))
+      if (byMobile(ctx, mobile)) return reply(c, fail('手机号已被占用'))
+      const wrong = checkCode(ctx, mobile, 'changmobile', str(p.captcha))
+      if (wrong) return reply(c, fail(wrong))
+      m.mobile = mobile
+      consume(ctx, mobile, 'changmobile')
+      return reply(c, ok(null, '手机号修改成功'))
+    }),
+  )
 
-  app.post('/api/user/logout', ctx.signed((c) => {
-    ctx.db.sessions.delete(sessionToken(c))
-    return reply(c, ok(null, '退出成功'))
-  }))
+  app.post(
+    '/api/user/logout',
+    ctx.signed((c) => {
+      ctx.db.sessions.delete(sessionToken(c))
+      return reply(c, ok(null, '退出成功'))
+    }),
+  )
 
-  app.post('/api/user/closeUser', ctx.signed((c, _p, m) => {
-    m.closed = true
-    endSessions(ctx, m.id)
-    return reply(c, ok(null, '账号已注销'))
-  }))
+  app.post(
+    '/api/user/closeUser',
+    ctx.signed((c, _p, m) => {
+      m.closed = true
+      endSessions(ctx, m.id)
+      return reply(c, ok(null, '账号已注销'))
+    }),
+  )
 
-  app.post('/addons/xshop/user/idcardCheck', ctx.signed((c, p, m) => {
-    const name = str(p.idcard_name).trim()
-    const no = str(p.idcard_no)
-    if (!name) return reply(c, fail('请输入真实姓名'))
-    if (!ID_CARD.test(no)) return reply(c, fail('身份证号格式不正确'))
-    if (m.idcard_check_status === 'success') return reply(c, fail('您已完成实名认证'))
-    if (m.idcard_check_status === 'pass') return reply(c, fail('实名认证审核中，请耐心等待'))
-    Object.assign(m, { idcard_name: name, idcard_no: no, idcard_check_status: 'pass' })
-    // Flows approve or refuse through the test operations instead.
-    if (!ctx.options.testMode) approveLater(ctx, m)
-    return reply(c, ok(null, '提交成功，等待后台审核'))
-  }))
+  app.post(
+    '/addons/xshop/user/idcardCheck',
+    ctx.signed((c, p, m) => {
+      const name = str(p.idcard_name).trim()
+      const no = str(p.idcard_no)
+      if (!name) return reply(c, fail('请输入真实姓名'))
+      if (!ID_CARD.test(no)) return reply(c, fail('身份证号格式不正确'))
+      if (m.idcard_check_status === 'success') return reply(c, fail('您已完成实名认证'))
+      if (m.idcard_check_status === 'pass') return reply(c, fail('实名认证审核中，请耐心等待'))
+      Object.assign(m, { idcard_name: name, idcard_no: no, idcard_check_status: 'pass' })
+      // Flows approve or refuse through the test operations instead.
+      if (!ctx.options.testMode) approveLater(ctx, m)
+      return reply(c, ok(null, '提交成功，等待后台审核'))
+    }),
+  )
 
   // The messaging app's simulated authorisation: the scripted identity, or a cancel.
   app.post('/vendor/wechat/authorize', (c) => {
@@ -281,7 +310,8 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/vendor/wechat/share', async (c) => {
     const p = await params(c)
-    if (p.scene !== 'WXSceneSession' && p.scene !== 'WXSceneTimeline') return c.json({ errMsg: 'share:fail scene' }, 400)
+    if (p.scene !== 'WXSceneSession' && p.scene !== 'WXSceneTimeline')
+      return c.json({ errMsg: 'share:fail scene' }, 400)
     ctx.db.account.shares.push(p)
     return c.json({ errMsg: 'share:ok' })
   })

@@ -45,12 +45,23 @@ describe('stand-in server: campaigns', () => {
     ]) as number[]
     const other = (testOps.signIn(h.ctx, 2) as { token: string }).token
     const blank = { name: '', mobile: '', area: '', address: '' }
-    expect((await h.call('POST', '/api/activity/shareReceive', { token: other, body: { claim_id: virtual, ...blank } })).body.code).toBe(2)
-    expect((await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: physical, ...blank } })).body.code).toBe(2)
+    expect(
+      (await h.call('POST', '/api/activity/shareReceive', { token: other, body: { claim_id: virtual, ...blank } })).body
+        .code,
+    ).toBe(2)
+    expect(
+      (await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: physical, ...blank } })).body.code,
+    ).toBe(2)
     const full = { name: '张三', mobile: '13800000001', area: '广东省-深圳市-南山区', address: '科技园1号' }
-    expect((await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: physical, ...full } })).body).toMatchObject({ code: 1, data: { claim_id: physical } })
-    expect((await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: physical, ...full } })).body.code).toBe(2)
-    expect((await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: virtual, ...blank } })).body.code).toBe(1)
+    expect(
+      (await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: physical, ...full } })).body,
+    ).toMatchObject({ code: 1, data: { claim_id: physical } })
+    expect(
+      (await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: physical, ...full } })).body.code,
+    ).toBe(2)
+    expect(
+      (await h.call('POST', '/api/activity/shareReceive', { token, body: { claim_id: virtual, ...blank } })).body.code,
+    ).toBe(1)
   })
 
   it('answers 401 signed out where a member acts, and empty member data on reads', async () => {
@@ -63,7 +74,10 @@ describe('stand-in server: campaigns', () => {
   })
 
   it('takes one questionnaire per member; a repeat gets no data and a message', async () => {
-    const first = await h.call('POST', '/api/activity/userSurvey', { token, body: { id: 4, answer_data: '103:热血,101:男' } })
+    const first = await h.call('POST', '/api/activity/userSurvey', {
+      token,
+      body: { id: 4, answer_data: '103:热血,101:男' },
+    })
     expect(first.body.data).toBeTruthy()
     expect((await h.call('GET', '/api/activity/info?id=4', { token })).body.data.is_survey).toBe(1)
     const again = await h.call('POST', '/api/activity/userSurvey', { token, body: { id: 4, answer_data: 'x' } })
@@ -72,13 +86,20 @@ describe('stand-in server: campaigns', () => {
   })
 
   it('counts one vote per member and candidate; ranks follow the votes', async () => {
-    const list = (await h.call('GET', '/api/activity/vote?id=5&name=', { token })).body.data as { id: number; rank: number; num: number }[]
+    const list = (await h.call('GET', '/api/activity/vote?id=5&name=', { token })).body.data as {
+      id: number
+      rank: number
+      num: number
+    }[]
     expect(list.length).toBeGreaterThanOrEqual(12)
     const second = list[1]
     const gap = list[0].num - second.num
     for (let i = 0; i <= gap; i++) {
       const voter = (testOps.signIn(h.ctx, 10 + i) as { token: string }).token
-      expect((await h.call('POST', '/api/activity/userVote', { token: voter, body: { id: 5, vote_id: second.id } })).body.data.status).toBe(1)
+      expect(
+        (await h.call('POST', '/api/activity/userVote', { token: voter, body: { id: 5, vote_id: second.id } })).body
+          .data.status,
+      ).toBe(1)
     }
     const info = (await h.call('GET', `/api/activity/voteInfo?vote_id=${second.id}`)).body.data
     expect(info.rank).toBe(1)
@@ -86,7 +107,9 @@ describe('stand-in server: campaigns', () => {
     const repeat = await h.call('POST', '/api/activity/userVote', { token, body: { id: 5, vote_id: second.id } })
     expect(repeat.body.data).toMatchObject({ status: 0 })
     expect(repeat.body.data.mes).toBeTruthy()
-    const found = (await h.call('GET', `/api/activity/vote?id=5&name=${encodeURIComponent('古镇')}`)).body.data as { name: string }[]
+    const found = (await h.call('GET', `/api/activity/vote?id=5&name=${encodeURIComponent('古镇')}`)).body.data as {
+      name: string
+    }[]
     expect(found.map((c) => c.name)).toEqual(['古镇小巷'])
   })
 })

@@ -11,7 +11,15 @@ import { isRegionText } from '../regions'
 import { textUpTo } from '../field-checks'
 import { seeded } from '../random'
 import { spendCoins } from '../wallet-ledger'
-import { seedMemberCampaigns, addWinning, toWon, NO_PRIZE, type CampaignDb, type MemberCampaigns, type WinningRow } from '../seed/activity'
+import {
+  seedMemberCampaigns,
+  addWinning,
+  toWon,
+  NO_PRIZE,
+  type CampaignDb,
+  type MemberCampaigns,
+  type WinningRow,
+} from '../seed/activity'
 
 /** A refusal the page shows itself: code 2 and no `data`. */
 const refuse = (msg: string) => ({ code: 2, msg }) as unknown as Envelope
@@ -44,7 +52,15 @@ function candidateView(cdb: CampaignDb, id: number, viewer: Member | null) {
   const c = cdb.candidates.find((x) => x.id === id)
   if (!c) return null
   const rank = ranked(cdb).get(c.id) ?? 0
-  return { id: c.id, rank, image: c.image, code: c.code, name: c.name, num: c.num, is: viewer && cdb.votes.has(`${viewer.id}:${c.id}`) ? 1 : 0 }
+  return {
+    id: c.id,
+    rank,
+    image: c.image,
+    code: c.code,
+    name: c.name,
+    num: c.num,
+    is: viewer && cdb.votes.has(`${viewer.id}:${c.id}`) ? 1 : 0,
+  }
 }
 
 function taskView(t: { type: number; u_num: number; num: number; is_end: number; price?: string }) {
@@ -74,25 +90,42 @@ const routes: RouteModule = (app, ctx) => {
     const row = await campaignOf(c)
     if (!m || !row) return ctx.send(c, ok([]))
     memberCampaigns(ctx.db, m.id)
-    return ctx.send(c, ok(cdb().winnings.filter((w) => w.member_id === m.id && w.activity_id === row.id).map(winningView)))
+    return ctx.send(
+      c,
+      ok(
+        cdb()
+          .winnings.filter((w) => w.member_id === m.id && w.activity_id === row.id)
+          .map(winningView),
+      ),
+    )
   })
 
-  app.post('/api/activity/shareReceive', ctx.signed((c, p, m) => {
-    memberCampaigns(ctx.db, m.id)
-    const w = cdb().winnings.find((x) => x.id === num(p.claim_id) && x.member_id === m.id)
-    if (!w) return ctx.send(c, refuse('奖品不存在'))
-    if (w.status === 2) return ctx.send(c, refuse('奖品已领取'))
-    if (w.type === 1) {
-      const claim = { name: str(p.name).trim(), mobile: str(p.mobile).trim(), area: str(p.area).trim(), address: str(p.address).trim() }
-      if (!claim.name || !claim.mobile || !claim.area || !claim.address) return ctx.send(c, refuse('请填写完整的收货信息'))
-      if (textUpTo(claim.name, RECIPIENT_MAX) === null || textUpTo(claim.address, DETAIL_MAX) === null) return ctx.send(c, refuse('收货信息过长'))
-      if (!MOBILE.test(claim.mobile)) return ctx.send(c, refuse('请输入正确的手机号码！'))
-      if (!isRegionText(claim.area)) return ctx.send(c, refuse('所在地区不正确'))
-      w.claim = claim
-    }
-    w.status = 2
-    return ctx.send(c, ok({ claim_id: w.id }, '领取成功'))
-  }))
+  app.post(
+    '/api/activity/shareReceive',
+    ctx.signed((c, p, m) => {
+      memberCampaigns(ctx.db, m.id)
+      const w = cdb().winnings.find((x) => x.id === num(p.claim_id) && x.member_id === m.id)
+      if (!w) return ctx.send(c, refuse('奖品不存在'))
+      if (w.status === 2) return ctx.send(c, refuse('奖品已领取'))
+      if (w.type === 1) {
+        const claim = {
+          name: str(p.name).trim(),
+          mobile: str(p.mobile).trim(),
+          area: str(p.area).trim(),
+          address: str(p.address).trim(),
+        }
+        if (!claim.name || !claim.mobile || !claim.area || !claim.address)
+          return ctx.send(c, refuse('请填写完整的收货信息'))
+        if (textUpTo(claim.name, RECIPIENT_MAX) === null || textUpTo(claim.address, DETAIL_MAX) === null)
+          return ctx.send(c, refuse('收货信息过长'))
+        if (!MOBILE.test(claim.mobile)) return ctx.send(c, refuse('请输入正确的手机号码！'))
+        if (!isRegionText(claim.area)) return ctx.send(c, refuse('所在地区不正确'))
+        w.claim = claim
+      }
+      w.status = 2
+      return ctx.send(c, ok({ claim_id: w.id }, '领取成功'))
+    }),
+  )
 
   app.get('/api/activity/shareRank', (c) => {
     const rows = cdb().rank.map((r) => ({ user: userCard(ctx.db.members.get(r.user_id)), num: r.num }))
@@ -102,7 +135,10 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/api/activity/shareRecord', (c) => {
     const m = ctx.member(c)
     if (!m) return ctx.send(c, ok([]))
-    const rows = memberCampaigns(ctx.db, m.id).invitees.map((r) => ({ user: userCard(ctx.db.members.get(r.user_id)), createtime: r.createtime }))
+    const rows = memberCampaigns(ctx.db, m.id).invitees.map((r) => ({
+      user: userCard(ctx.db.members.get(r.user_id)),
+      createtime: r.createtime,
+    }))
     return ctx.send(c, ok(rows))
   })
 
@@ -117,48 +153,58 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(list.map(taskView)))
   })
 
-  app.post('/api/activity/draw', ctx.signed((c, _p, m) => {
-    const db = cdb()
-    const campaign = db.campaigns.get(DRAW_ID)!
-    if (campaign.ment !== 2) return ctx.send(c, refuse(campaign.ment === 1 ? '活动未开始' : '活动已结束'))
-    const mine = memberCampaigns(ctx.db, m.id)
-    if (mine.chances <= 0) return ctx.send(c, refuse('抽奖次数已用完'))
-    const prizes = db.prizes.get(DRAW_ID)!
-    const forced = db.nextPrize === null ? undefined : prizes.find((p) => p.id === db.nextPrize)
-    db.nextPrize = null
-    const prize = forced ?? seeded(m.id * 7919 + mine.draws).pick(prizes)
-    mine.chances--
-    mine.draws++
-    if (prize.prize !== NO_PRIZE) addWinning(db, m.id, DRAW_ID, toWon(prize))
-    return ctx.send(c, ok({ id: prize.id, prize: prize.prize }))
-  }))
+  app.post(
+    '/api/activity/draw',
+    ctx.signed((c, _p, m) => {
+      const db = cdb()
+      const campaign = db.campaigns.get(DRAW_ID)!
+      if (campaign.ment !== 2) return ctx.send(c, refuse(campaign.ment === 1 ? '活动未开始' : '活动已结束'))
+      const mine = memberCampaigns(ctx.db, m.id)
+      if (mine.chances <= 0) return ctx.send(c, refuse('抽奖次数已用完'))
+      const prizes = db.prizes.get(DRAW_ID)!
+      const forced = db.nextPrize === null ? undefined : prizes.find((p) => p.id === db.nextPrize)
+      db.nextPrize = null
+      const prize = forced ?? seeded(m.id * 7919 + mine.draws).pick(prizes)
+      mine.chances--
+      mine.draws++
+      if (prize.prize !== NO_PRIZE) addWinning(db, m.id, DRAW_ID, toWon(prize))
+      return ctx.send(c, ok({ id: prize.id, prize: prize.prize }))
+    }),
+  )
 
-  app.post('/api/activity/frequency', ctx.signed((c, _p, m) => {
-    const mine = memberCampaigns(ctx.db, m.id)
-    const task = mine.tasks.find((t) => t.type === 9)
-    // The task states its price as money text ("10.00"); member coins are whole.
-    const price = Number(task?.price ?? 0)
-    if (!spendCoins(ctx, m.id, 'silver', price, '购买抽奖次数', { activityId: DRAW_ID })) return ctx.send(c, refuse('Tuvi币不足'))
-    mine.chances++
-    if (task) {
-      task.u_num++
-      if (task.u_num >= task.num) task.is_end = 1
-    }
-    return ctx.send(c, ok(null, '购买成功'))
-  }))
+  app.post(
+    '/api/activity/frequency',
+    ctx.signed((c, _p, m) => {
+      const mine = memberCampaigns(ctx.db, m.id)
+      const task = mine.tasks.find((t) => t.type === 9)
+      // The task states its price as money text ("10.00"); member coins are whole.
+      const price = Number(task?.price ?? 0)
+      if (!spendCoins(ctx, m.id, 'silver', price, '购买抽奖次数', { activityId: DRAW_ID }))
+        return ctx.send(c, refuse('Tuvi币不足'))
+      mine.chances++
+      if (task) {
+        task.u_num++
+        if (task.u_num >= task.num) task.is_end = 1
+      }
+      return ctx.send(c, ok(null, '购买成功'))
+    }),
+  )
 
   app.get('/api/activity/survey', (c) => ctx.send(c, ok(cdb().questions)))
 
-  app.post('/api/activity/userSurvey', ctx.signed((c, p, m) => {
-    const mine = memberCampaigns(ctx.db, m.id)
-    if (mine.is_survey === 1) return ctx.send(c, { code: 2, msg: '您已参与过本次问卷调查', data: null })
-    const answer = textUpTo(p.answer_data, ANSWER_MAX)
-    if (answer === null) return ctx.send(c, { code: 2, msg: '问卷内容过长', data: null })
-    if (!answer) return ctx.send(c, { code: 2, msg: '请填写问卷', data: null })
-    mine.answer = answer
-    mine.is_survey = 1
-    return ctx.send(c, ok({ id: num(p.id) }, '提交成功'))
-  }))
+  app.post(
+    '/api/activity/userSurvey',
+    ctx.signed((c, p, m) => {
+      const mine = memberCampaigns(ctx.db, m.id)
+      if (mine.is_survey === 1) return ctx.send(c, { code: 2, msg: '您已参与过本次问卷调查', data: null })
+      const answer = textUpTo(p.answer_data, ANSWER_MAX)
+      if (answer === null) return ctx.send(c, { code: 2, msg: '问卷内容过长', data: null })
+      if (!answer) return ctx.send(c, { code: 2, msg: '请填写问卷', data: null })
+      mine.answer = answer
+      mine.is_survey = 1
+      return ctx.send(c, ok({ id: num(p.id) }, '提交成功'))
+    }),
+  )
 
   app.get('/api/activity/vote', async (c) => {
     const p = await params(c)
@@ -180,24 +226,43 @@ const routes: RouteModule = (app, ctx) => {
     const above = [...db.candidates].find((x) => ranked(db).get(x.id) === view.rank - 1)
     const campaign = db.campaigns.get(5)!
     const row = db.candidates.find((x) => x.id === view.id)!
-    return ctx.send(c, ok({ ...view, gap_num: above ? above.num - view.num : 0, content: row.content, rule: campaign.content, s_time: campaign.s_time, e_time: campaign.e_time }))
+    return ctx.send(
+      c,
+      ok({
+        ...view,
+        gap_num: above ? above.num - view.num : 0,
+        content: row.content,
+        rule: campaign.content,
+        s_time: campaign.s_time,
+        e_time: campaign.e_time,
+      }),
+    )
   })
 
-  app.post('/api/activity/userVote', ctx.signed((c, p, m) => {
-    const db = cdb()
-    const row = db.candidates.find((x) => x.id === num(p.vote_id))
-    if (!row || num(p.id) !== 5) return ctx.send(c, ok({ status: 0, mes: '作品不存在' }))
-    const key = `${m.id}:${row.id}`
-    if (db.votes.has(key)) return ctx.send(c, ok({ status: 0, mes: '您已为该作品投过票了' }))
-    db.votes.add(key)
-    row.num++
-    return ctx.send(c, ok({ status: 1, mes: '' }))
-  }))
+  app.post(
+    '/api/activity/userVote',
+    ctx.signed((c, p, m) => {
+      const db = cdb()
+      const row = db.candidates.find((x) => x.id === num(p.vote_id))
+      if (!row || num(p.id) !== 5) return ctx.send(c, ok({ status: 0, mes: '作品不存在' }))
+      const key = `${m.id}:${row.id}`
+      if (db.votes.has(key)) return ctx.send(c, ok({ status: 0, mes: '您已为该作品投过票了' }))
+      db.votes.add(key)
+      row.num++
+      return ctx.send(c, ok({ status: 1, mes: '' }))
+    }),
+  )
 }
 
 /** Tasks as a signed-out visitor sees them: nothing done yet. */
 function memberCampaignsBlank() {
-  return [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((type) => ({ type, u_num: 0, num: 1, is_end: 0, ...(type === 9 ? { price: '10.00' } : {}) }))
+  return [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((type) => ({
+    type,
+    u_num: 0,
+    num: 1,
+    is_end: 0,
+    ...(type === 9 ? { price: '10.00' } : {}),
+  }))
 }
 
 /** State changes the campaign flows ask for. */
@@ -226,8 +291,12 @@ const testOps: TestOps = {
   setWinnings(ctx, memberId, activityId, rows) {
     const cdb = ctx.db.campaigns
     memberCampaigns(ctx.db, Number(memberId))
-    cdb.winnings = cdb.winnings.filter((w) => !(w.member_id === Number(memberId) && w.activity_id === Number(activityId)))
-    const made = (rows as { prize: string; image?: string; type: number; status?: number }[]).map((r) => addWinning(cdb, Number(memberId), Number(activityId), { image: '', ...r }))
+    cdb.winnings = cdb.winnings.filter(
+      (w) => !(w.member_id === Number(memberId) && w.activity_id === Number(activityId)),
+    )
+    const made = (rows as { prize: string; image?: string; type: number; status?: number }[]).map((r) =>
+      addWinning(cdb, Number(memberId), Number(activityId), { image: '', ...r }),
+    )
     return made.map((w) => w.id)
   },
   /** What a member's claims and answers hold now. */
@@ -240,7 +309,9 @@ const testOps: TestOps = {
       answer: mine.answer,
       is_survey: mine.is_survey,
       silver_coin_count: m?.silver_coin_count,
-      winnings: cdb.winnings.filter((w) => w.member_id === Number(memberId)).map((w) => ({ ...winningView(w), activity_id: w.activity_id, claimed: !!w.claim })),
+      winnings: cdb.winnings
+        .filter((w) => w.member_id === Number(memberId))
+        .map((w) => ({ ...winningView(w), activity_id: w.activity_id, claimed: !!w.claim })),
     }
   },
 }

@@ -11,7 +11,8 @@ const isFields = (v: unknown) => typeof v === 'object' && v !== null && !Array.i
 const routes: RouteModule = (app, ctx) => {
   app.use('*', async (c, next) => {
     const path = c.req.path
-    if (c.req.method === 'GET' || c.req.method === 'HEAD' || !(path.startsWith('/api/') || path.startsWith('/addons/'))) return next()
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || !(path.startsWith('/api/') || path.startsWith('/addons/')))
+      return next()
     // Forms and uploads are read as forms.
     if ((c.req.header('content-type') ?? '').includes('form')) return next()
     let text: string

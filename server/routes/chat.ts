@@ -6,7 +6,10 @@ import { userSig } from '../session'
 import { chatTestOps } from '../chat'
 
 const routes: RouteModule = (app, ctx) => {
-  app.post('/api/user/getUserSig', ctx.signed((c, _p, m) => ctx.send(c, ok(userSig(ctx, m)))))
+  app.post(
+    '/api/user/getUserSig',
+    ctx.signed((c, _p, m) => ctx.send(c, ok(userSig(ctx, m)))),
+  )
 }
 
 export const chatArea: Area = { routes, testOps: chatTestOps }

@@ -4,7 +4,11 @@ import { createServer, testOps } from '../app'
 function harness() {
   const { app, ctx } = createServer({ testMode: true, chatSecret: 's', log: () => {} })
   const call = async (method: string, path: string, token = '', body?: unknown) => {
-    const res = await app.request(path, { method, headers: { 'content-type': 'application/json', token }, body: body === undefined ? undefined : JSON.stringify(body) })
+    const res = await app.request(path, {
+      method,
+      headers: { 'content-type': 'application/json', token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
     return (await res.json()) as { code: number; msg: string; data: any }
   }
   const tokenOf = (id: number) => (testOps.signIn(ctx, id) as { token: string }).token
@@ -25,9 +29,18 @@ describe('stand-in comment thread', () => {
     writer = h.tokenOf(5)
     other = h.tokenOf(6)
   })
-  const send = (token: string, parent = 0, text = '<p>hi</p>') => h.call('POST', '/api/comment/send', token, { note_id: NOTE, parent_commentid: parent, comment_content: text, image: '', commentImgList: [] })
-  const roots = async (token = '') => (await h.call('GET', `/api/comment/list?note_id=${NOTE}&root_commentid=0&page=1&page_size=10`, token)).data
-  const replies = async (root: number, token = '') => (await h.call('GET', `/api/comment/list?note_id=${NOTE}&root_commentid=${root}&page=1&page_size=10`, token)).data
+  const send = (token: string, parent = 0, text = '<p>hi</p>') =>
+    h.call('POST', '/api/comment/send', token, {
+      note_id: NOTE,
+      parent_commentid: parent,
+      comment_content: text,
+      image: '',
+      commentImgList: [],
+    })
+  const roots = async (token = '') =>
+    (await h.call('GET', `/api/comment/list?note_id=${NOTE}&root_commentid=0&page=1&page_size=10`, token)).data
+  const replies = async (root: number, token = '') =>
+    (await h.call('GET', `/api/comment/list?note_id=${NOTE}&root_commentid=${root}&page=1&page_size=10`, token)).data
 
   it('threads replies by floor, counts every live comment, and lists pinned roots first', async () => {
     const a = (await send(writer)).data.id
@@ -39,7 +52,10 @@ describe('stand-in comment thread', () => {
     expect(list.total).toBe(4)
     expect(list.data.map((c: { id: number }) => c.id)).toEqual([b, a])
     const rs = (await replies(a)).data
-    expect(rs.map((c: { floor: number; parentcommentor: { id: number } }) => [c.floor, c.parentcommentor.id])).toEqual([[2, 5], [3, 6]])
+    expect(rs.map((c: { floor: number; parentcommentor: { id: number } }) => [c.floor, c.parentcommentor.id])).toEqual([
+      [2, 5],
+      [3, 6],
+    ])
     expect((await h.call('POST', '/api/comment/top', author, { comment_id: a })).code).toBe(1)
     expect((await roots()).data[0]).toMatchObject({ id: a, is_top: 1, son_comment_count: 2 })
   })
@@ -51,7 +67,9 @@ describe('stand-in comment thread', () => {
   ])('%s', async (_n, who, which, code) => {
     const root = (await send(writer)).data.id
     const reply = (await send(other, root)).data.id
-    expect((await h.call('POST', '/api/comment/top', who(), { comment_id: which === 'root' ? root : reply })).code).toBe(code)
+    expect(
+      (await h.call('POST', '/api/comment/top', who(), { comment_id: which === 'root' ? root : reply })).code,
+    ).toBe(code)
   })
 
   it('deletes for the writer or the author only; a root takes its replies', async () => {
@@ -87,7 +105,8 @@ describe('stand-in gifts and pinches', () => {
     testOps.patchNotes(h.ctx, [7], { user_id: 2, auth_sponsor: 1 })
     testOps.patchMember(h.ctx, 5, { gold_coin_count: 25, silver_coin_count: 30 })
     const t = h.tokenOf(5)
-    const gift = (num: number) => h.call('POST', '/addons/xshop/order/createGift', t, { gift_id: 3, gift_num: num, note_user_id: 2, note_id: 7 })
+    const gift = (num: number) =>
+      h.call('POST', '/addons/xshop/order/createGift', t, { gift_id: 3, gift_num: num, note_user_id: 2, note_id: 7 })
     expect((await gift(2)).code).toBe(1)
     expect((await gift(1)).msg).toBe('Tuv金币不足，请先充值')
     expect((await h.call('POST', '/api/user/prizeSilver', t, { note_id: 7 })).code).toBe(1)

@@ -3,8 +3,10 @@ import { createServer } from '../app'
 
 describe('demo videos', () => {
   const { app } = createServer({ testMode: true, chatSecret: 's', log: () => {} })
-  it('serves a seeded video note\'s clip by ranges and its poster', async () => {
-    const note = (await (await app.request('/api/note/info?note_id=9')).json()) as { data: { video: string; cover: string } }
+  it("serves a seeded video note's clip by ranges and its poster", async () => {
+    const note = (await (await app.request('/api/note/info?note_id=9')).json()) as {
+      data: { video: string; cover: string }
+    }
     const video = new URL(note.data.video).pathname
     const whole = await app.request(video)
     expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/mp4'])

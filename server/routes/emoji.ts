@@ -85,10 +85,15 @@ export function storedPictures(ctx: Ctx, c: Context, joined: unknown): string[] 
  * ledgers. False, with nothing changed, when the buyer's gold is short.
  */
 function settle(ctx: Ctx, buyer: Member, s: EmojiRow): boolean {
-  if (!spendCoins(ctx, buyer.id, 'gold', s.price, '购买表情包', { type: 2, userId: s.user_id, seriesId: s.id })) return false
+  if (!spendCoins(ctx, buyer.id, 'gold', s.price, '购买表情包', { type: 2, userId: s.user_id, seriesId: s.id }))
+    return false
   s.sales_num += 1
   s.gold_coin_count += s.price
-  earnCoins(ctx, s.user_id, 'blue', creatorCoinsOf(s.price), '表情包售出', { type: 2, seriesId: s.id, payerId: buyer.id })
+  earnCoins(ctx, s.user_id, 'blue', creatorCoinsOf(s.price), '表情包售出', {
+    type: 2,
+    seriesId: s.id,
+    payerId: buyer.id,
+  })
   ctx.db.emoji.owned.add(`${buyer.id}:${s.id}`)
   return true
 }
@@ -102,15 +107,24 @@ const routes: RouteModule = (app, ctx) => {
       return handler(c, p, s)
     })
 
-  app.post('/addons/xshop/emoji/index', ctx.signed((c, p, m) => {
-    const keyword = str(p.keyword).trim()
-    const status = p.status === undefined || p.status === '' ? null : num(p.status, -1)
-    const rows = ctx.db.emoji.sets
-      .filter((s) => !s.deleted && s.user_id === m.id && (status === null || s.status === status) && (!keyword || s.desc.includes(keyword)))
-      .sort(newestFirst)
-    const pg = paged(rows, p.page, p.page_size)
-    return ctx.send(c, ok({ total: pg.total, data: pg.data.map((s) => setView(ctx, s, m)) }))
-  }))
+  app.post(
+    '/addons/xshop/emoji/index',
+    ctx.signed((c, p, m) => {
+      const keyword = str(p.keyword).trim()
+      const status = p.status === undefined || p.status === '' ? null : num(p.status, -1)
+      const rows = ctx.db.emoji.sets
+        .filter(
+          (s) =>
+            !s.deleted &&
+            s.user_id === m.id &&
+            (status === null || s.status === status) &&
+            (!keyword || s.desc.includes(keyword)),
+        )
+        .sort(newestFirst)
+      const pg = paged(rows, p.page, p.page_size)
+      return ctx.send(c, ok({ total: pg.total, data: pg.data.map((s) => setView(ctx, s, m)) }))
+    }),
+  )
 
   app.post('/addons/xshop/emoji/info', async (c) => {
     const viewer = ctx.member(c)
@@ -120,51 +134,84 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(setView(ctx, s, viewer)))
   })
 
-  app.post('/addons/xshop/emoji/add', ctx.signed((c, p, m) => {
-    const images = storedPictures(ctx, c, p.image)
-    if (!images) return ctx.send(c, fail('表情图片无效，请重新上传'))
-    if (images.length < PICTURES_MIN) return ctx.send(c, fail('表情包不能少于9张'))
-    if (images.length > PICTURES_MAX) return ctx.send(c, fail('表情包不能多过16张'))
-    const desc = str(p.desc)
-    const length = [...desc].length
-    if (length < 1 || length > DESC_MAX) return ctx.send(c, fail('请填写表情包描述！'))
-    const price = priceOf(p.price)
-    if (price === null) return ctx.send(c, fail('有效定价范围为30~50的整数'))
-    const st = ctx.db.emoji
-    if (p.id !== undefined && num(p.id, 0) > 0) {
-      const s = find(ctx, p.id)
-      if (!s || s.user_id !== m.id) return ctx.send(c, fail('表情包不存在'))
-      if (s.status !== 2) return ctx.send(c, fail('只有未通过的作品可以重新发布'))
-      Object.assign(s, { desc, price, images, status: 0, is_sale: 0, reason: '', createtime: Math.floor(Date.now() / 1000) })
+  app.post(
+    '/addons/xshop/emoji/add',
+    ctx.signed((c, p, m) => {
+      const images = storedPictures(ctx, c, p.image)
+      if (!images) return ctx.send(c, fail('表情图片无效，请重新上传'))
+      if (images.length < PICTURES_MIN) return ctx.send(c, fail('表情包不能少于9张'))
+      if (images.length > PICTURES_MAX) return ctx.send(c, fail('表情包不能多过16张'))
+      const desc = str(p.desc)
+      const length = [...desc].length
+      if (length < 1 || length > DESC_MAX) return ctx.send(c, fail('请填写表情包描述！'))
+      const price = priceOf(p.price)
+      if (price === null) return ctx.send(c, fail('有效定价范围为30~50的整数'))
+      const st = ctx.db.emoji
+      if (p.id !== undefined && num(p.id, 0) > 0) {
+        const s = find(ctx, p.id)
+        if (!s || s.user_id !== m.id) return ctx.send(c, fail('表情包不存在'))
+        if (s.status !== 2) return ctx.send(c, fail('只有未通过的作品可以重新发布'))
+        Object.assign(s, {
+          desc,
+          price,
+          images,
+          status: 0,
+          is_sale: 0,
+          reason: '',
+          createtime: Math.floor(Date.now() / 1000),
+        })
+        return ctx.send(c, ok(null, '提交成功'))
+      }
+      const id = st.next++
+      st.sets.push({
+        id,
+        user_id: m.id,
+        desc,
+        price,
+        status: 0,
+        is_sale: 0,
+        reason: '',
+        images,
+        sales_num: 0,
+        gold_coin_count: 0,
+        createtime: Math.floor(Date.now() / 1000),
+        deleted: false,
+      })
       return ctx.send(c, ok(null, '提交成功'))
-    }
-    const id = st.next++
-    st.sets.push({ id, user_id: m.id, desc, price, status: 0, is_sale: 0, reason: '', images, sales_num: 0, gold_coin_count: 0, createtime: Math.floor(Date.now() / 1000), deleted: false })
-    return ctx.send(c, ok(null, '提交成功'))
-  }))
+    }),
+  )
 
-  app.post('/addons/xshop/emoji/editPrice', ownSet((c, p, s) => {
-    if (s.status !== 0 && s.status !== 1) return ctx.send(c, fail('当前状态不能调整价格'))
-    const price = priceOf(p.price)
-    if (price === null) return ctx.send(c, fail('有效定价范围为30~50Tuv金币'))
-    // A new price is reviewed again; an approved set stays off the market until then.
-    Object.assign(s, { price, status: 0 })
-    return ctx.send(c, ok(null, '提交成功'))
-  }))
+  app.post(
+    '/addons/xshop/emoji/editPrice',
+    ownSet((c, p, s) => {
+      if (s.status !== 0 && s.status !== 1) return ctx.send(c, fail('当前状态不能调整价格'))
+      const price = priceOf(p.price)
+      if (price === null) return ctx.send(c, fail('有效定价范围为30~50Tuv金币'))
+      // A new price is reviewed again; an approved set stays off the market until then.
+      Object.assign(s, { price, status: 0 })
+      return ctx.send(c, ok(null, '提交成功'))
+    }),
+  )
 
-  app.post('/addons/xshop/emoji/shelf', ownSet((c, p, s) => {
-    if (s.status !== 1) return ctx.send(c, fail('作品审核通过后才能上下架'))
-    const sale = num(p.is_sale, -1)
-    if (sale !== 0 && sale !== 1) return ctx.send(c, fail('参数错误'))
-    s.is_sale = sale
-    return ctx.send(c, ok(null, sale ? '上架成功' : '下架成功'))
-  }))
+  app.post(
+    '/addons/xshop/emoji/shelf',
+    ownSet((c, p, s) => {
+      if (s.status !== 1) return ctx.send(c, fail('作品审核通过后才能上下架'))
+      const sale = num(p.is_sale, -1)
+      if (sale !== 0 && sale !== 1) return ctx.send(c, fail('参数错误'))
+      s.is_sale = sale
+      return ctx.send(c, ok(null, sale ? '上架成功' : '下架成功'))
+    }),
+  )
 
-  app.post('/addons/xshop/emoji/delEmoji', ownSet((c, _p, s) => {
-    if (s.status !== 0) return ctx.send(c, fail('只有审核中的作品可以撤销'))
-    s.deleted = true
-    return ctx.send(c, ok(null, '撤销成功'))
-  }))
+  app.post(
+    '/addons/xshop/emoji/delEmoji',
+    ownSet((c, _p, s) => {
+      if (s.status !== 0) return ctx.send(c, fail('只有审核中的作品可以撤销'))
+      s.deleted = true
+      return ctx.send(c, ok(null, '撤销成功'))
+    }),
+  )
 
   app.post('/addons/xshop/product/creatorList', async (c) => {
     const viewer = ctx.member(c)
@@ -177,19 +224,28 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok({ total: pg.total, data: pg.data.map((s) => setView(ctx, s, viewer)) }))
   })
 
-  app.post('/addons/xshop/order/createFace', ctx.signed((c, p, m) => {
-    const s = find(ctx, p.series_id)
-    if (!s || s.status !== 1 || s.is_sale !== 1) return ctx.send(c, fail('该表情包已下架'))
-    if (owns(ctx, m, s)) return ctx.send(c, fail('您已拥有该表情包'))
-    if (m.gold_coin_count < s.price || !settle(ctx, m, s)) return ctx.send(c, fail('Tuv金币不足'))
-    return ctx.send(c, ok(null, '购买成功'))
-  }))
+  app.post(
+    '/addons/xshop/order/createFace',
+    ctx.signed((c, p, m) => {
+      const s = find(ctx, p.series_id)
+      if (!s || s.status !== 1 || s.is_sale !== 1) return ctx.send(c, fail('该表情包已下架'))
+      if (owns(ctx, m, s)) return ctx.send(c, fail('您已拥有该表情包'))
+      if (m.gold_coin_count < s.price || !settle(ctx, m, s)) return ctx.send(c, fail('Tuv金币不足'))
+      return ctx.send(c, ok(null, '购买成功'))
+    }),
+  )
 
   // The sets a member owns (bought, or their own approved ones), for the comment box and the chat.
-  app.get('/api/user/getUserEmojiList', ctx.signed((c, _p, m) => {
-    const rows = ctx.db.emoji.sets.filter((s) => !s.deleted && owns(ctx, m, s) && s.status === 1)
-    return ctx.send(c, ok(rows.map((s) => ({ id: s.id, desc: s.desc, emoji: s.images.map((image) => ({ image, series_id: s.id })) }))))
-  }))
+  app.get(
+    '/api/user/getUserEmojiList',
+    ctx.signed((c, _p, m) => {
+      const rows = ctx.db.emoji.sets.filter((s) => !s.deleted && owns(ctx, m, s) && s.status === 1)
+      return ctx.send(
+        c,
+        ok(rows.map((s) => ({ id: s.id, desc: s.desc, emoji: s.images.map((image) => ({ image, series_id: s.id })) }))),
+      )
+    }),
+  )
 }
 
 const testOps: TestOps = {

@@ -12,7 +12,9 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/addons/xshop/product/getMedia', async (c) => {
     const p = await params(c)
     const type = str(p.type)
-    const rows = ctx.db.media.filter((m) => m.type === type).map(({ image, redirect_target, title }) => ({ image, redirect_target, title }))
+    const rows = ctx.db.media
+      .filter((m) => m.type === type)
+      .map(({ image, redirect_target, title }) => ({ image, redirect_target, title }))
     return ctx.send(c, ok(rows))
   })
 
@@ -24,9 +26,12 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok({ is_new: isNew ? 1 : 0, image: ctx.db.indexFrame }))
   })
 
-  app.get('/api/notice/unreadCount', ctx.signed((c, _p, m) => {
-    return ctx.send(c, ok(ctx.db.unread.get(m.id) ?? noticeCounts(ctx, m.id)))
-  }))
+  app.get(
+    '/api/notice/unreadCount',
+    ctx.signed((c, _p, m) => {
+      return ctx.send(c, ok(ctx.db.unread.get(m.id) ?? noticeCounts(ctx, m.id)))
+    }),
+  )
 
   app.get('/api/config/portal', async (c) => {
     const p = await params(c)

@@ -57,10 +57,17 @@ describe('stand-in server: the me tab', () => {
     f.add('3:1') // 3 follows 1, 1 not back
     f.add('4:1')
     f.add('1:4') // 1 and 4 follow each other
-    const follows = (await h.call('GET', '/api/user/followerList?user_id=1&page=1&page_size=15', { token })).body.data.data
-    expect(follows.map((r: any) => [r.followed_userid, r.status, r.follow_status])).toEqual([[2, 0, 0], [4, 1, 1]])
+    const follows = (await h.call('GET', '/api/user/followerList?user_id=1&page=1&page_size=15', { token })).body.data
+      .data
+    expect(follows.map((r: any) => [r.followed_userid, r.status, r.follow_status])).toEqual([
+      [2, 0, 0],
+      [4, 1, 1],
+    ])
     const fans = (await h.call('GET', '/api/user/fanList?user_id=1&page=1&page_size=15', { token })).body.data.data
-    expect(fans.map((r: any) => [r.user_id, r.status, r.follow_status, r.follower.id])).toEqual([[3, 0, -1, 3], [4, 1, 1, 4]])
+    expect(fans.map((r: any) => [r.user_id, r.status, r.follow_status, r.follower.id])).toEqual([
+      [3, 0, -1, 3],
+      [4, 1, 1, 4],
+    ])
   })
 
   it('takes a certification request once the tasks are met, and refuses with a text', async () => {
@@ -70,13 +77,15 @@ describe('stand-in server: the me tab', () => {
     const refused = await h.call('POST', '/api/star/submit', { token })
     expect([refused.body.code, typeof refused.body.data]).toEqual([2, 'string'])
     m.level = 5
-    const note = [...h.ctx.db.notes.values()].find((n) => n.user_id === 1 && n.publish_status === 1 && n.check_status === 'pass')!
+    const note = [...h.ctx.db.notes.values()].find(
+      (n) => n.user_id === 1 && n.publish_status === 1 && n.check_status === 'pass',
+    )!
     note.content = 'x'.repeat(120)
     expect((await h.call('POST', '/api/star/submit', { token })).body.code).toBe(1)
     expect(m.star_check_status).toBe('pending')
   })
 
-  it('lists likes of the member\'s notes and of their comments, newest first', async () => {
+  it("lists likes of the member's notes and of their comments, newest first", async () => {
     const db = h.ctx.db
     db.favours.clear()
     db.stores.clear()
@@ -84,11 +93,19 @@ describe('stand-in server: the me tab', () => {
     db.favours.add(`2:${note.id}`)
     db.stores.add(`3:${note.id}`)
     const comment = { parent_id: 0, root_id: 0, floor: 1, image: '', is_top: 0 } as const
-    db.comments.rows = [{ ...comment, id: 900, note_id: note.id, user_id: 1, content: '<p>好</p>', createtime: 1 }, { ...comment, id: 901, note_id: note.id, user_id: 4, content: 'x', createtime: 2 }]
+    db.comments.rows = [
+      { ...comment, id: 900, note_id: note.id, user_id: 1, content: '<p>好</p>', createtime: 1 },
+      { ...comment, id: 901, note_id: note.id, user_id: 4, content: 'x', createtime: 2 },
+    ]
     db.comments.favours = new Set(['5:900', '6:901'])
     db.comments.dislikes = new Set()
-    const rows = (await h.call('GET', '/api/user/getFavourStoreList?user_id=1&page=1&page_size=15', { token })).body.data.data
-    expect(rows.map((r: any) => [r.like_type, r.likeuser.id])).toEqual([['favour_note', 2], ['store_note', 3], ['favour_comment', 5]])
+    const rows = (await h.call('GET', '/api/user/getFavourStoreList?user_id=1&page=1&page_size=15', { token })).body
+      .data.data
+    expect(rows.map((r: any) => [r.like_type, r.likeuser.id])).toEqual([
+      ['favour_note', 2],
+      ['store_note', 3],
+      ['favour_comment', 5],
+    ])
     expect(rows[2].comment.comment_content).toBe('<p>好</p>')
   })
 })

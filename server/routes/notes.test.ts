@@ -31,12 +31,19 @@ describe('stand-in server: notes and members', () => {
     expect(after.favour_count - before.favour_count).toBe(after.is_favournote ? 1 : -1)
   })
 
-  it('keeps private fields to the member\'s own record', async () => {
+  it("keeps private fields to the member's own record", async () => {
     const own = (await h.call('GET', '/api/user/info', { token })).body.data
     const other = (await h.call('GET', '/api/user/info?id=2', { token })).body.data
     expect(own.mobile).toBe('13800000001')
     expect(own.gold_coin_count).toBeTypeOf('number')
-    for (const k of ['mobile', 'gold_coin_count', 'alipay_withdraw_account', 'idcard_check_status', 'wx_withdraw_account']) expect(other).not.toHaveProperty(k)
+    for (const k of [
+      'mobile',
+      'gold_coin_count',
+      'alipay_withdraw_account',
+      'idcard_check_status',
+      'wx_withdraw_account',
+    ])
+      expect(other).not.toHaveProperty(k)
     expect(other.follow_status_from_loginuser).toBeTypeOf('number')
   })
 

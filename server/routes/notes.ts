@@ -22,7 +22,13 @@ export function timeText(sec: number, now = Date.now() / 1000): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-const CHECK_TEXT: Record<string, string> = { pass: '审核通过', pending: '审核中', machine_review_success: '审核中', ban: '未通过', machine_review_failure: '机审不通过' }
+const CHECK_TEXT: Record<string, string> = {
+  pass: '审核通过',
+  pending: '审核中',
+  machine_review_success: '审核中',
+  ban: '未通过',
+  machine_review_failure: '机审不通过',
+}
 
 export function noteView(ctx: Ctx, n: NoteRow, viewer?: Member | null) {
   const db = ctx.db
@@ -106,15 +112,26 @@ const routes: RouteModule = (app, ctx) => {
         .filter((m) => !m.closed && (!keyword || m.nickname.includes(keyword) || m.tmp_id === keyword))
         .map((m) => {
           const { fan_count, like_count } = profileView(ctx, m)
-          const note_count = [...db.notes.values()].filter((n) => n.user_id === m.id && n.publish_status === 1 && n.check_status === 'pass').length
-          return { ...userCard(m), follow_status: followState(ctx, viewer?.id, m.id), note_count, fan_count, like_count }
+          const note_count = [...db.notes.values()].filter(
+            (n) => n.user_id === m.id && n.publish_status === 1 && n.check_status === 'pass',
+          ).length
+          return {
+            ...userCard(m),
+            follow_status: followState(ctx, viewer?.id, m.id),
+            note_count,
+            fan_count,
+            like_count,
+          }
         })
       return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 15)))
     }
     if (num(p.is_follow) === 1 && !viewer) return ctx.send(c, ok([]))
-    let rows = [...db.notes.values()].filter((n) => visible(ctx, n, viewer) && n.publish_status === 1 && n.check_status === 'pass')
+    let rows = [...db.notes.values()].filter(
+      (n) => visible(ctx, n, viewer) && n.publish_status === 1 && n.check_status === 'pass',
+    )
     if (num(p.is_follow) === 1) rows = rows.filter((n) => follows(ctx, viewer!.id, n.user_id))
-    else if (num(p.is_recommend) === 1 && !keyword && !num(p.theme_id) && !num(p.topic_id) && !str(p.topic_name)) rows = rows.filter((n) => n.is_recommend === 1)
+    else if (num(p.is_recommend) === 1 && !keyword && !num(p.theme_id) && !num(p.topic_id) && !str(p.topic_name))
+      rows = rows.filter((n) => n.is_recommend === 1)
     if (keyword) rows = rows.filter((n) => n.title.includes(keyword) || n.content.includes(keyword))
     if (num(p.theme_id) > 0) rows = rows.filter((n) => n.theme_id === num(p.theme_id))
     if (num(p.topic_id) > 0) rows = rows.filter((n) => n.topic_ids.includes(num(p.topic_id)))
@@ -161,7 +178,8 @@ const routes: RouteModule = (app, ctx) => {
       if (!viewer) return ctx.unauthorised(c)
       const status = str(p.check_status)
       rows = [...db.notes.values()].filter((n) => n.user_id === viewer.id && n.publish_status === num(p.publish_status))
-      if (status && status !== 'all') rows = rows.filter((n) => n.check_status === status || (status === 'pending' && n.publish_status === 0))
+      if (status && status !== 'all')
+        rows = rows.filter((n) => n.check_status === status || (status === 'pending' && n.publish_status === 0))
       const keyword = str(p.keyword)
       if (keyword) rows = rows.filter((n) => n.title.includes(keyword))
     } else if (type === 'favour' || type === 'store') {
@@ -178,7 +196,9 @@ const routes: RouteModule = (app, ctx) => {
         .filter((n): n is NoteRow => !!n && visible(ctx, n, viewer))
         .map((n) => ({ ...n, at: seen.get(key(userId, n.id)) }))
     } else {
-      rows = [...db.notes.values()].filter((n) => n.user_id === userId && n.publish_status === 1 && visible(ctx, n, viewer))
+      rows = [...db.notes.values()].filter(
+        (n) => n.user_id === userId && n.publish_status === 1 && visible(ctx, n, viewer),
+      )
     }
     if (type === 'view') rows.sort((a, b) => (b.at ?? 0) - (a.at ?? 0))
     else rows.sort(newestFirst)
@@ -207,19 +227,20 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(pageOf(rows, p.page, p.page_size, 10)))
   })
 
-  const toggle = (which: 'favours' | 'stores', done: string, undone: string) => ctx.signed((c, p, m) => {
-    const set = ctx.db[which]
-    const n = ctx.db.notes.get(num(p.note_id))
-    if (!n || !visible(ctx, n, m)) return ctx.send(c, fail('笔记不存在或已删除'))
-    const k = key(m.id, n.id)
-    if (set.has(k)) {
-      set.delete(k)
-      return ctx.send(c, ok(null, undone))
-    }
-    set.add(k)
-    ctx.db.reactedAt.set(`${which}:${k}`, Math.floor(Date.now() / 1000))
-    return ctx.send(c, ok(null, done))
-  })
+  const toggle = (which: 'favours' | 'stores', done: string, undone: string) =>
+    ctx.signed((c, p, m) => {
+      const set = ctx.db[which]
+      const n = ctx.db.notes.get(num(p.note_id))
+      if (!n || !visible(ctx, n, m)) return ctx.send(c, fail('笔记不存在或已删除'))
+      const k = key(m.id, n.id)
+      if (set.has(k)) {
+        set.delete(k)
+        return ctx.send(c, ok(null, undone))
+      }
+      set.add(k)
+      ctx.db.reactedAt.set(`${which}:${k}`, Math.floor(Date.now() / 1000))
+      return ctx.send(c, ok(null, done))
+    })
   app.post('/api/note/favour', toggle('favours', '点赞成功', '已取消点赞'))
   app.post('/api/note/store', toggle('stores', '收藏成功', '已取消收藏'))
 
@@ -236,18 +257,21 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.send(c, ok(profileView(ctx, m, viewer)))
   })
 
-  app.post('/api/user/follow', ctx.signed((c, p, m) => {
-    const target = ctx.db.members.get(num(p.user_id))
-    if (!target || target.closed) return ctx.send(c, fail('用户不存在'))
-    if (target.id === m.id) return ctx.send(c, fail('不能关注自己'))
-    const k = key(m.id, target.id)
-    if (ctx.db.follows.has(k)) {
-      ctx.db.follows.delete(k)
-      return ctx.send(c, ok(null, '已取消关注'))
-    }
-    ctx.db.follows.add(k)
-    return ctx.send(c, ok(null, '关注成功'))
-  }))
+  app.post(
+    '/api/user/follow',
+    ctx.signed((c, p, m) => {
+      const target = ctx.db.members.get(num(p.user_id))
+      if (!target || target.closed) return ctx.send(c, fail('用户不存在'))
+      if (target.id === m.id) return ctx.send(c, fail('不能关注自己'))
+      const k = key(m.id, target.id)
+      if (ctx.db.follows.has(k)) {
+        ctx.db.follows.delete(k)
+        return ctx.send(c, ok(null, '已取消关注'))
+      }
+      ctx.db.follows.add(k)
+      return ctx.send(c, ok(null, '关注成功'))
+    }),
+  )
 }
 
 /** State changes the note flows ask for. */

@@ -23,7 +23,8 @@ describe('stand-in server: notices', () => {
     demo = h.tokenOf(1)
   })
 
-  const list = (type: number, token = demo, page = 1) => h.call('GET', `/api/notice/list?type=${type}&page=${page}&page_size=15`, token)
+  const list = (type: number, token = demo, page = 1) =>
+    h.call('GET', `/api/notice/list?type=${type}&page=${page}&page_size=15`, token)
   const counts = (token = demo) => h.call('GET', '/api/notice/unreadCount', token)
 
   it('pages each type newest first and counts the unread ones', async () => {
@@ -37,7 +38,10 @@ describe('stand-in server: notices', () => {
       [false, false, 0],
     ])
     expect(sys.data[0].createtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
-    expect((await list(2)).data.data[0]).toMatchObject({ from_user: { nickname: expect.any(String) }, note: { cover: expect.stringMatching(/^http/) } })
+    expect((await list(2)).data.data[0]).toMatchObject({
+      from_user: { nickname: expect.any(String) },
+      note: { cover: expect.stringMatching(/^http/) },
+    })
     expect((await counts()).data).toEqual({ sysnotice_count: 3, comment_count: 5, follow_count: 2 })
   })
 
@@ -52,7 +56,8 @@ describe('stand-in server: notices', () => {
   })
 
   it('draws the four follow pairs and moves them as members follow', async () => {
-    const pairs = async () => (await list(3)).data.data.map((n: any) => [n.from_userid, n.my_follow_status, n.his_follow_status])
+    const pairs = async () =>
+      (await list(3)).data.data.map((n: any) => [n.from_userid, n.my_follow_status, n.his_follow_status])
     expect(await pairs()).toEqual([
       [6, -1, -1],
       [7, -1, 0],
@@ -86,11 +91,24 @@ describe('stand-in server: notices', () => {
   it('leaves a notice for a comment, a reply to it and a like of it, naming the comment to answer', async () => {
     const other = h.tokenOf(12)
     const note = [...h.ctx.db.notes.values()].find((n) => n.user_id === 1)!
-    const sent = await h.call('POST', '/api/comment/send', other, { note_id: note.id, parent_commentid: 0, comment_content: '<p>好看</p>' })
+    const sent = await h.call('POST', '/api/comment/send', other, {
+      note_id: note.id,
+      parent_commentid: 0,
+      comment_content: '<p>好看</p>',
+    })
     expect(sent.code).toBe(1)
     const got = (await list(2)).data.data[0]
-    expect(got).toMatchObject({ from_userid: 12, note_id: note.id, son_comment_id: sent.data.id, content: '评论了你的笔记：<p>好看</p>' })
-    await h.call('POST', '/api/comment/send', demo, { note_id: note.id, parent_commentid: got.son_comment_id, comment_content: '谢谢' })
+    expect(got).toMatchObject({
+      from_userid: 12,
+      note_id: note.id,
+      son_comment_id: sent.data.id,
+      content: '评论了你的笔记：<p>好看</p>',
+    })
+    await h.call('POST', '/api/comment/send', demo, {
+      note_id: note.id,
+      parent_commentid: got.son_comment_id,
+      comment_content: '谢谢',
+    })
     expect((await list(2, other)).data.data[0]).toMatchObject({ from_userid: 1, content: '回复了你的评论：谢谢' })
     await h.call('POST', '/api/comment/favour', demo, { comment_id: got.son_comment_id })
     await h.call('POST', '/api/comment/favour', demo, { comment_id: got.son_comment_id })

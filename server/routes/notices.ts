@@ -17,10 +17,21 @@ const dateText = (sec: number) => {
 const commentById = (ctx: Ctx, id: number) => ctx.db.comments.rows.find((c) => c.id === id && !c.deleted)
 const likesComment = (ctx: Ctx, member: number, comment: number) => ctx.db.comments.favours.has(`${member}:${comment}`)
 
-export function addNotice(ctx: Ctx, row: Omit<NoticeRow, 'id' | 'is_read' | 'time' | 'comment_content' | 'series_id' | 'is_comm'> & Partial<NoticeRow>) {
+export function addNotice(
+  ctx: Ctx,
+  row: Omit<NoticeRow, 'id' | 'is_read' | 'time' | 'comment_content' | 'series_id' | 'is_comm'> & Partial<NoticeRow>,
+) {
   if (!row.to || row.to === row.from_userid) return
   const t = ctx.db.notices
-  t.rows.push({ id: t.nextId++, is_read: 0, time: Math.floor(Date.now() / 1000), comment_content: '', series_id: 0, is_comm: 0, ...row })
+  t.rows.push({
+    id: t.nextId++,
+    is_read: 0,
+    time: Math.floor(Date.now() / 1000),
+    comment_content: '',
+    series_id: 0,
+    is_comm: 0,
+    ...row,
+  })
 }
 
 /** The unread counters of a member's notices. */
@@ -74,7 +85,8 @@ const routes: RouteModule = (app, ctx) => {
     const target = num(p.user_id)
     const before = !!m && ctx.db.follows.has(`${m.id}:${target}`)
     await next()
-    if (m && !before && ctx.db.follows.has(`${m.id}:${target}`)) addNotice(ctx, { to: target, type: 3, content: '关注了你', from_userid: m.id, note_id: 0, son_comment_id: 0 })
+    if (m && !before && ctx.db.follows.has(`${m.id}:${target}`))
+      addNotice(ctx, { to: target, type: 3, content: '关注了你', from_userid: m.id, note_id: 0, son_comment_id: 0 })
   })
 
   app.use('/api/note/favour', async (c: Context, next: Next) => {
@@ -84,7 +96,15 @@ const routes: RouteModule = (app, ctx) => {
     const key = `${m?.id}:${note?.id}`
     const before = ctx.db.favours.has(key)
     await next()
-    if (m && note && !before && ctx.db.favours.has(key)) addNotice(ctx, { to: note.user_id, type: 2, content: '赞了你的笔记', from_userid: m.id, note_id: note.id, son_comment_id: 0 })
+    if (m && note && !before && ctx.db.favours.has(key))
+      addNotice(ctx, {
+        to: note.user_id,
+        type: 2,
+        content: '赞了你的笔记',
+        from_userid: m.id,
+        note_id: note.id,
+        son_comment_id: 0,
+      })
   })
 
   app.use('/api/comment/send', async (c: Context, next: Next) => {
@@ -99,7 +119,14 @@ const routes: RouteModule = (app, ctx) => {
     const parent = num(p.parent_commentid) > 0 ? commentById(ctx, num(p.parent_commentid)) : undefined
     const to = parent ? parent.user_id : note.user_id
     const text = str(p.comment_content)
-    addNotice(ctx, { to, type: 2, content: parent ? `回复了你的评论：${text}` : `评论了你的笔记：${text}`, from_userid: m.id, note_id: note.id, son_comment_id: num(made?.id) })
+    addNotice(ctx, {
+      to,
+      type: 2,
+      content: parent ? `回复了你的评论：${text}` : `评论了你的笔记：${text}`,
+      from_userid: m.id,
+      note_id: note.id,
+      son_comment_id: num(made?.id),
+    })
   })
 
   app.use('/api/comment/favour', async (c: Context, next: Next) => {
@@ -109,31 +136,47 @@ const routes: RouteModule = (app, ctx) => {
     await next()
     const comment = commentById(ctx, id)
     if (!m || !comment || before || !likesComment(ctx, m.id, id)) return
-    addNotice(ctx, { to: comment.user_id, type: 2, content: '赞了你的评论', from_userid: m.id, note_id: comment.note_id, son_comment_id: 0 })
+    addNotice(ctx, {
+      to: comment.user_id,
+      type: 2,
+      content: '赞了你的评论',
+      from_userid: m.id,
+      note_id: comment.note_id,
+      son_comment_id: 0,
+    })
   })
 
-  app.get('/api/notice/list', ctx.signed((c, p, m) => {
-    const type = num(p.type)
-    if (![1, 2, 3].includes(type)) return ctx.send(c, fail('参数错误'))
-    const rows = ctx.db.notices.rows
-      .filter((r) => r.to === m.id && r.type === type)
-      .sort((a, b) => b.time - a.time || b.id - a.id)
-    const page = paged(rows, p.page, p.page_size, 15)
-    return ctx.send(c, ok({ total: page.total, data: page.data.map((r) => noticeView(ctx, r, m.id)) }))
-  }))
+  app.get(
+    '/api/notice/list',
+    ctx.signed((c, p, m) => {
+      const type = num(p.type)
+      if (![1, 2, 3].includes(type)) return ctx.send(c, fail('参数错误'))
+      const rows = ctx.db.notices.rows
+        .filter((r) => r.to === m.id && r.type === type)
+        .sort((a, b) => b.time - a.time || b.id - a.id)
+      const page = paged(rows, p.page, p.page_size, 15)
+      return ctx.send(c, ok({ total: page.total, data: page.data.map((r) => noticeView(ctx, r, m.id)) }))
+    }),
+  )
 
-  app.post('/api/notice/read', ctx.signed((c, p, m) => {
-    const row = ctx.db.notices.rows.find((r) => r.id === num(p.notice_id) && r.to === m.id)
-    if (!row) return ctx.send(c, fail('通知不存在'))
-    row.is_read = 1
-    return ctx.send(c, ok(null))
-  }))
+  app.post(
+    '/api/notice/read',
+    ctx.signed((c, p, m) => {
+      const row = ctx.db.notices.rows.find((r) => r.id === num(p.notice_id) && r.to === m.id)
+      if (!row) return ctx.send(c, fail('通知不存在'))
+      row.is_read = 1
+      return ctx.send(c, ok(null))
+    }),
+  )
 
-  app.post('/api/notice/readAll', ctx.signed((c, _p, m) => {
-    for (const r of ctx.db.notices.rows) if (r.to === m.id) r.is_read = 1
-    ctx.db.unread.delete(m.id)
-    return ctx.send(c, ok(null, '操作成功'))
-  }))
+  app.post(
+    '/api/notice/readAll',
+    ctx.signed((c, _p, m) => {
+      for (const r of ctx.db.notices.rows) if (r.to === m.id) r.is_read = 1
+      ctx.db.unread.delete(m.id)
+      return ctx.send(c, ok(null, '操作成功'))
+    }),
+  )
 }
 
 /** State changes the notice flows ask for. */
@@ -141,7 +184,15 @@ const testOps: TestOps = {
   /** Adds notices for a member: `count` rows of a type, newest last. */
   addNotices(ctx, to, type, count, fields) {
     for (let i = 0; i < Number(count); i++) {
-      addNotice(ctx, { to: Number(to), type: Number(type) as 1 | 2 | 3, content: `通知${i + 1}`, from_userid: 0, note_id: 0, son_comment_id: 0, ...(fields as object) })
+      addNotice(ctx, {
+        to: Number(to),
+        type: Number(type) as 1 | 2 | 3,
+        content: `通知${i + 1}`,
+        from_userid: 0,
+        note_id: 0,
+        son_comment_id: 0,
+        ...(fields as object),
+      })
     }
     return true
   },

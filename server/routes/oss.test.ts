@@ -18,7 +18,13 @@ describe('stand-in object storage', () => {
     form.append('file', file, 'x')
     return h.app.request('/oss', { method: 'POST', body: form })
   }
-  const fieldsFor = (s: Sig, key: string) => ({ key, policy: s.policy, OSSAccessKeyId: s.accessid, success_action_status: '200', signature: s.signature })
+  const fieldsFor = (s: Sig, key: string) => ({
+    key,
+    policy: s.policy,
+    OSSAccessKeyId: s.accessid,
+    success_action_status: '200',
+    signature: s.signature,
+  })
 
   beforeEach(async () => {
     h = harness()
@@ -27,7 +33,7 @@ describe('stand-in object storage', () => {
     sig = ((await res.json()) as { data: Sig }).data
   })
 
-  it('signs only for a signed-in member, with the storage under the server\'s own address', async () => {
+  it("signs only for a signed-in member, with the storage under the server's own address", async () => {
     const res = await h.app.request('/api/ali_oss/getSignature')
     expect(res.status).toBe(401)
     expect(sig.host).toBe('http://localhost/oss')
@@ -48,17 +54,29 @@ describe('stand-in object storage', () => {
 
   it('serves other files as bytes, a video by ranges and its snapshot as a poster', async () => {
     await post(fieldsFor(sig, 'vonnu/1/d/page.html'), new Blob(['<script>alert(1)</script>']))
-    expect((await h.app.request('/oss/vonnu/1/d/page.html')).headers.get('content-type')).toBe('application/octet-stream')
+    expect((await h.app.request('/oss/vonnu/1/d/page.html')).headers.get('content-type')).toBe(
+      'application/octet-stream',
+    )
     await post(fieldsFor(sig, 'vonnu/1/d/v.mp4'), new Blob([new Uint8Array(100)]))
     const part = await h.app.request('/oss/vonnu/1/d/v.mp4', { headers: { range: 'bytes=10-19' } })
-    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([206, 'bytes 10-19/100', 10])
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
+      206,
+      'bytes 10-19/100',
+      10,
+    ])
     const snap = await h.app.request('/oss/vonnu/1/d/v.mp4?x-oss-process=video/snapshot,t_0,m_fast')
     expect([snap.status, snap.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 
   it.each([
-    ['an expired policy', () => fieldsFor(testOps.expiredSignature(h.ctx, 'http://localhost') as Sig, 'vonnu/1/d/a.jpg')],
-    ['a bad signature', () => ({ ...fieldsFor(sig, 'vonnu/1/d/a.jpg'), signature: Buffer.alloc(20).toString('base64') })],
+    [
+      'an expired policy',
+      () => fieldsFor(testOps.expiredSignature(h.ctx, 'http://localhost') as Sig, 'vonnu/1/d/a.jpg'),
+    ],
+    [
+      'a bad signature',
+      () => ({ ...fieldsFor(sig, 'vonnu/1/d/a.jpg'), signature: Buffer.alloc(20).toString('base64') }),
+    ],
     ['a foreign prefix', () => fieldsFor(sig, 'elsewhere/d/a.jpg')],
     ['a key with ..', () => fieldsFor(sig, 'vonnu/1/../a.jpg')],
   ])('refuses %s with 403 and stores nothing', async (_name, fields) => {

@@ -21,7 +21,14 @@ const FIELD_BYTES = 64 * 1024
 const keysOf = new WeakMap<Ctx, PolicyKeys>()
 function keys(ctx: Ctx): PolicyKeys {
   let k = keysOf.get(ctx)
-  if (!k) keysOf.set(ctx, (k = { accessId: process.env.OSS_ACCESS_ID || 'LTAI5tVonnuStandIn', secret: process.env.OSS_SECRET || randomBytes(32).toString('hex') }))
+  if (!k)
+    keysOf.set(
+      ctx,
+      (k = {
+        accessId: process.env.OSS_ACCESS_ID || 'LTAI5tVonnuStandIn',
+        secret: process.env.OSS_SECRET || randomBytes(32).toString('hex'),
+      }),
+    )
   return k
 }
 
@@ -46,7 +53,10 @@ export function typeOfKey(key: string): string {
 }
 
 /** Headers for files that members put there: never sniffed, never run as a page. */
-export const UNTRUSTED_FILE_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "sandbox; default-src 'none'; img-src 'self'; media-src 'self'" }
+export const UNTRUSTED_FILE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'; img-src 'self'; media-src 'self'",
+}
 
 /** Answers a stored body, honouring a single byte range (video players ask for them). */
 export function sendBytes(c: Context, body: Uint8Array<ArrayBuffer>, type: string, extra: Record<string, string> = {}) {
@@ -65,15 +75,20 @@ export function sendBytes(c: Context, body: Uint8Array<ArrayBuffer>, type: strin
 }
 
 const denied = (c: Context, why: string, status = 403) =>
-  c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why.split(':')[0]}</Code></Error>`, status as 403, { 'content-type': 'application/xml' })
+  c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why.split(':')[0]}</Code></Error>`, status as 403, {
+    'content-type': 'application/xml',
+  })
 
 const routes: RouteModule = (app, ctx) => {
   keys(ctx)
 
-  app.get('/api/ali_oss/getSignature', ctx.signed((c, _p, m) => {
-    const issued = issuePolicy(keys(ctx), memberDir(m.id))
-    return ctx.send(c, ok({ ...issued, host: new URL(c.req.url).origin + OSS_PATH }))
-  }))
+  app.get(
+    '/api/ali_oss/getSignature',
+    ctx.signed((c, _p, m) => {
+      const issued = issuePolicy(keys(ctx), memberDir(m.id))
+      return ctx.send(c, ok({ ...issued, host: new URL(c.req.url).origin + OSS_PATH }))
+    }),
+  )
 
   // The form is read as it arrives: the policy is checked before any of the
   // file is read, and the file refused as soon as it outgrows the policy.
@@ -89,7 +104,12 @@ const routes: RouteModule = (app, ctx) => {
         fieldBytes: FIELD_BYTES,
         onFile(field, f) {
           if (field !== 'file') throw new FormRefused('InvalidArgument', 400)
-          const fields = { key: f.key ?? '', policy: f.policy ?? '', OSSAccessKeyId: f.OSSAccessKeyId ?? '', signature: f.signature ?? '' }
+          const fields = {
+            key: f.key ?? '',
+            policy: f.policy ?? '',
+            OSSAccessKeyId: f.OSSAccessKeyId ?? '',
+            signature: f.signature ?? '',
+          }
           const passed = checkFields(keys(ctx), fields)
           if (typeof passed === 'string') throw new FormRefused(passed, 403)
           const held = ctx.db.storage.get(fields.key)
@@ -140,7 +160,9 @@ const testOps: TestOps = {
   },
   /** Keys posted to the storage, with their size (the demo data's own pictures left out). */
   storedObjects(ctx) {
-    return [...ctx.db.storage].filter(([, o]) => !o.seeded).map(([key, o]) => ({ key, size: o.body.length, type: o.type }))
+    return [...ctx.db.storage]
+      .filter(([, o]) => !o.seeded)
+      .map(([key, o]) => ({ key, size: o.body.length, type: o.type }))
   },
 }
 

@@ -54,7 +54,12 @@ function wechatParams(payId: string) {
 }
 
 function alipayOrderString(payId: string, orderSn: string, order: PayableOrder): string {
-  const biz = JSON.stringify({ out_trade_no: orderSn, total_amount: String(order.amount), subject: order.subject, pay_id: payId })
+  const biz = JSON.stringify({
+    out_trade_no: orderSn,
+    total_amount: String(order.amount),
+    subject: order.subject,
+    pay_id: payId,
+  })
   const unsigned = `app_id=2021000000000001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=HMAC-SHA256&version=1.0`
   return `${unsigned}&sign=${sign(unsigned)}`
 }
@@ -86,22 +91,35 @@ function verifiedIntent(db: Db, body: Record<string, unknown>): PayIntent | unde
 }
 
 const routes: RouteModule = (app, ctx) => {
-  app.post('/addons/xshop/pay/index', ctx.signed((c, p, m) => {
-    const orderType = str(p.order_type)
-    const orderSn = str(p.order_sn)
-    const payType = str(p.pay_type)
-    if (payType !== 'wechat' && payType !== 'alipay') return ctx.send(c, fail('请选择支付方式'))
-    if (str(p.pay_method) !== 'app') return ctx.send(c, fail('不支持的支付方式'))
-    const kind = kinds.get(orderType)
-    const order = kind?.find(ctx, m.id, orderSn)
-    if (!order) return ctx.send(c, fail('订单不存在或已支付'))
-    const payId = randomBytes(12).toString('hex')
-    ctx.db.pay.intents.set(payId, { payId, orderType, orderSn, memberId: m.id, provider: payType === 'wechat' ? 'wxpay' : 'alipay', settled: false })
-    if (payType === 'alipay') return ctx.send(c, ok(alipayOrderString(payId, orderSn, order)))
-    const rec = wechatParams(payId)
-    const form = ctx.db.pay.wechatForm
-    return ctx.send(c, ok(form === 'record' ? rec : form === 'once' ? JSON.stringify(rec) : JSON.stringify(JSON.stringify(rec))))
-  }))
+  app.post(
+    '/addons/xshop/pay/index',
+    ctx.signed((c, p, m) => {
+      const orderType = str(p.order_type)
+      const orderSn = str(p.order_sn)
+      const payType = str(p.pay_type)
+      if (payType !== 'wechat' && payType !== 'alipay') return ctx.send(c, fail('请选择支付方式'))
+      if (str(p.pay_method) !== 'app') return ctx.send(c, fail('不支持的支付方式'))
+      const kind = kinds.get(orderType)
+      const order = kind?.find(ctx, m.id, orderSn)
+      if (!order) return ctx.send(c, fail('订单不存在或已支付'))
+      const payId = randomBytes(12).toString('hex')
+      ctx.db.pay.intents.set(payId, {
+        payId,
+        orderType,
+        orderSn,
+        memberId: m.id,
+        provider: payType === 'wechat' ? 'wxpay' : 'alipay',
+        settled: false,
+      })
+      if (payType === 'alipay') return ctx.send(c, ok(alipayOrderString(payId, orderSn, order)))
+      const rec = wechatParams(payId)
+      const form = ctx.db.pay.wechatForm
+      return ctx.send(
+        c,
+        ok(form === 'record' ? rec : form === 'once' ? JSON.stringify(rec) : JSON.stringify(JSON.stringify(rec))),
+      )
+    }),
+  )
 
   // The simulated payment vendor.
   app.get('/vendor/pay/providers', (c) => {
@@ -124,7 +142,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!it) return c.json({ errMsg: 'requestPayment:fail invalid parameters' }, 400)
     if (it.settled) return c.json({ errMsg: 'requestPayment:fail already paid' }, 409)
     const kind = kinds.get(it.orderType)
-    if (!kind || !kind.settle(ctx, it.memberId, it.orderSn)) return c.json({ errMsg: 'requestPayment:fail order closed' }, 409)
+    if (!kind || !kind.settle(ctx, it.memberId, it.orderSn))
+      return c.json({ errMsg: 'requestPayment:fail order closed' }, 409)
     it.settled = true
     s.settled.push(it.orderSn)
     return c.json({ errMsg: 'requestPayment:ok' })

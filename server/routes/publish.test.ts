@@ -34,33 +34,49 @@ describe('stand-in server: publishing', () => {
   let h: ReturnType<typeof harness>
   let token: string
   const signIn = (id: number) => (testOps.signIn(h.ctx, id) as { token: string }).token
-  const mine = (id = 1) => testOps.notesOf(h.ctx, id) as { id: number; check_status: string; publish_status: number; topics: string[]; images: string; show_range: string }[]
+  const mine = (id = 1) =>
+    testOps.notesOf(h.ctx, id) as {
+      id: number
+      check_status: string
+      publish_status: number
+      topics: string[]
+      images: string
+      show_range: string
+    }[]
   beforeEach(() => {
     h = harness()
     token = signIn(1)
   })
 
-  it('holds a new note pending, its topics split into the theme\'s (new names become topics), and a draft with publish_status 0', async () => {
+  it("holds a new note pending, its topics split into the theme's (new names become topics), and a draft with publish_status 0", async () => {
     const before = mine().length
     expect((await h.call('POST', '/api/note/send', { token, body: note() })).body.code).toBe(1)
     const [n] = mine()
     expect(n).toMatchObject({ check_status: 'pending', publish_status: 1, topics: ['猫', '新话题'], show_range: 'fan' })
-    expect((await h.call('POST', '/api/note/send', { token, body: note({ publish_status: 0, title: '', images: '' }) })).body.code).toBe(1)
+    expect(
+      (await h.call('POST', '/api/note/send', { token, body: note({ publish_status: 0, title: '', images: '' }) })).body
+        .code,
+    ).toBe(1)
     expect(mine()[0].publish_status).toBe(0)
     expect(mine()).toHaveLength(before + 2)
     // An edit replaces the note it names.
-    expect((await h.call('POST', '/api/note/send', { token, body: note({ id: n.id, title: '改过' }) })).body.code).toBe(1)
+    expect((await h.call('POST', '/api/note/send', { token, body: note({ id: n.id, title: '改过' }) })).body.code).toBe(
+      1,
+    )
     expect(mine()).toHaveLength(before + 2)
   })
 
   it.each([
-    ['another member\'s note', 1, true, {}, '笔记不存在或已删除'],
+    ["another member's note", 1, true, {}, '笔记不存在或已删除'],
     ['gifts without real name', 1, false, { auth_sponsor: 1 }, '您未实名不能开启打赏'],
     ['a banned member', 42, false, {}, '您已被禁止发动态!'],
   ])('refuses %s', async (_case, member, othersNote, over, msg) => {
     const before = [...h.ctx.db.notes.values()].map((n) => ({ ...n }))
     const id = othersNote ? mine(2)[0].id : undefined
-    const r = await h.call('POST', '/api/note/send', { token: signIn(member), body: note({ ...over, ...(id ? { id } : {}) }) })
+    const r = await h.call('POST', '/api/note/send', {
+      token: signIn(member),
+      body: note({ ...over, ...(id ? { id } : {}) }),
+    })
     expect([r.body.code, r.body.msg]).toEqual([0, msg])
     expect([...h.ctx.db.notes.values()]).toEqual(before)
   })
@@ -71,28 +87,64 @@ describe('stand-in server: publishing', () => {
     expect((await h.call('GET', '/api/note/activityPower', { token })).body.data).toBe(null)
   })
 
-  it('keeps each signed-in member\'s keyword searches, newest first, no repeats, ten, until cleared', async () => {
+  it("keeps each signed-in member's keyword searches, newest first, no repeats, ten, until cleared", async () => {
     for (const w of ['a', 'b', 'a', ...Array.from({ length: 10 }, (_, i) => `w${i}`), 'w9']) {
-      await h.call('GET', `/api/note/list?page=1&page_size=15&dataset=note_list&keyword=${encodeURIComponent(w)}`, { token })
+      await h.call('GET', `/api/note/list?page=1&page_size=15&dataset=note_list&keyword=${encodeURIComponent(w)}`, {
+        token,
+      })
     }
     await h.call('GET', '/api/note/list?page=1&page_size=15&dataset=note_list&keyword=visitor')
     const list = (await h.call('POST', '/addons/xshop/user/getSearchList', { token })).body.data
     expect(list.total).toBe(10)
-    expect(list.data.map((r: { name: string }) => r.name)).toEqual(['w9', 'w8', 'w7', 'w6', 'w5', 'w4', 'w3', 'w2', 'w1', 'w0'])
+    expect(list.data.map((r: { name: string }) => r.name)).toEqual([
+      'w9',
+      'w8',
+      'w7',
+      'w6',
+      'w5',
+      'w4',
+      'w3',
+      'w2',
+      'w1',
+      'w0',
+    ])
     await h.call('POST', '/addons/xshop/user/delSearch', { token })
-    expect((await h.call('POST', '/addons/xshop/user/getSearchList', { token })).body.data).toEqual({ total: 0, data: [] })
+    expect((await h.call('POST', '/addons/xshop/user/getSearchList', { token })).body.data).toEqual({
+      total: 0,
+      data: [],
+    })
   })
 
   it('finds notes by topic name and authors with every row field', async () => {
-    const byName = (await h.call('GET', `/api/note/list?page=1&page_size=50&dataset=note_list&is_recommend=1&topic_id=0&topic_name=${encodeURIComponent('猫')}`)).body.data
+    const byName = (
+      await h.call(
+        'GET',
+        `/api/note/list?page=1&page_size=50&dataset=note_list&is_recommend=1&topic_id=0&topic_name=${encodeURIComponent('猫')}`,
+      )
+    ).body.data
     expect(byName.length).toBeGreaterThan(0)
     expect(byName.every((n: { topics_text: string }) => n.topics_text.split(' ').includes('#猫'))).toBe(true)
-    const [row] = (await h.call('GET', '/api/note/list?page=1&page_size=15&dataset=user_list&keyword=演示用户', { token })).body.data
-    expect(Object.keys(row)).toEqual(expect.arrayContaining(['id', 'avatar', 'is_member', 'nickname', 'tmp_id', 'note_count', 'fan_count', 'like_count', 'follow_status']))
+    const [row] = (
+      await h.call('GET', '/api/note/list?page=1&page_size=15&dataset=user_list&keyword=演示用户', { token })
+    ).body.data
+    expect(Object.keys(row)).toEqual(
+      expect.arrayContaining([
+        'id',
+        'avatar',
+        'is_member',
+        'nickname',
+        'tmp_id',
+        'note_count',
+        'fan_count',
+        'like_count',
+        'follow_status',
+      ]),
+    )
   })
 
   it('serves two picker pages of themes by views', async () => {
-    const page = async (p: number) => (await h.call('GET', `/api/note/theme?page=${p}&page_size=15&name=&orderby=view_count`)).body.data
+    const page = async (p: number) =>
+      (await h.call('GET', `/api/note/theme?page=${p}&page_size=15&name=&orderby=view_count`)).body.data
     const [a, b] = [await page(1), await page(2)]
     expect(a).toHaveLength(15)
     expect(b.length).toBeGreaterThanOrEqual(5)

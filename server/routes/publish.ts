@@ -21,7 +21,8 @@ const SHOW_RANGES = ['all', 'follower', 'fan']
 const COMMENT_AUTHS = ['all', 'self']
 
 /** A choice among `allowed`, or `fallback` when absent; null for anything else. */
-const choice = (v: unknown, allowed: string[], fallback: string) => (v === undefined || v === null ? fallback : typeof v === 'string' && allowed.includes(v) ? v : null)
+const choice = (v: unknown, allowed: string[], fallback: string) =>
+  v === undefined || v === null ? fallback : typeof v === 'string' && allowed.includes(v) ? v : null
 /** A 0/1 switch; 0 when absent. */
 const flag = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : wholeIn(v, 0, 1))
 
@@ -71,91 +72,106 @@ const routes: RouteModule = (app, ctx) => {
       if (c.req.method !== 'POST') return next()
       const plan = ctx.db.publish.storagePosts.shift()
       if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs))
-      if (plan?.refuse) return c.body('<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code></Error>', 403, { 'content-type': 'application/xml' })
+      if (plan?.refuse)
+        return c.body('<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code></Error>', 403, {
+          'content-type': 'application/xml',
+        })
       return next()
     })
   }
 
-  app.post('/api/note/send', ctx.signed((c, p, m) => {
-    if (publishBanned(m)) return ctx.send(c, fail('您已被禁止发动态!'))
-    const db = ctx.db
-    const id = num(p.id)
-    const old = id > 0 ? db.notes.get(id) : undefined
-    if (id > 0 && (!old || old.user_id !== m.id)) return ctx.send(c, fail('笔记不存在或已删除'))
-    const sponsor = flag(p.auth_sponsor)
-    const download = flag(p.auth_download)
-    const publish = flag(p.publish_status)
-    if (sponsor === null || download === null || publish === null) return ctx.send(c, fail('参数错误'))
-    if (sponsor && m.idcard_check_status !== 'success') return ctx.send(c, fail('您未实名不能开启打赏'))
-    const type = choice(p.type, ['image', 'video'], 'image') as 'image' | 'video' | null
-    if (type === null) return ctx.send(c, fail('笔记类型不正确'))
-    const pictures = type === 'image' ? addressList(p.images, PICTURES_MAX) : []
-    if (pictures === null) return ctx.send(c, fail(`最多只能上传${PICTURES_MAX}张图片`))
-    const videos = type === 'video' ? addressList(p.video, 1) : []
-    if (videos === null) return ctx.send(c, fail('只能上传一个视频'))
-    const images = pictures
-    const video = videos[0] ?? ''
-    const title = textUpTo(p.title, TITLE_MAX)
-    if (title === null) return ctx.send(c, fail(`标题不能超过${TITLE_MAX}个字`))
-    const textMax = type === 'video' ? VIDEO_TEXT_MAX : TEXT_MAX
-    const content = textUpTo(p.content, textMax)
-    if (content === null) return ctx.send(c, fail(`正文不能超过${textMax}个字`))
-    const topicsText = textUpTo(p.topics_text, TOPICS_MAX)
-    if (topicsText === null) return ctx.send(c, fail(`话题不能超过${TOPICS_MAX}个字`))
-    const showRange = choice(p.show_range, SHOW_RANGES, 'all')
-    const commentAuth = choice(p.auth_comment, COMMENT_AUTHS, 'all')
-    if (showRange === null || commentAuth === null) return ctx.send(c, fail('权限设置不正确'))
-    const themeId = num(p.theme_id)
-    if (publish) {
-      if (type === 'image' && !images.length) return ctx.send(c, fail('请上传图片！'))
-      if (type === 'video' && !video) return ctx.send(c, fail('请上传视频！'))
-      if (!title) return ctx.send(c, fail('请输入标题！'))
-      if (!content) return ctx.send(c, fail('请输入内容！'))
-      if (!db.themes.some((t) => t.id === themeId)) return ctx.send(c, fail('请选择主题！'))
-    }
-    const row: NoteRow = {
-      id: old?.id ?? db.nextId.note++,
-      user_id: m.id,
-      type,
-      title,
-      content,
-      cover: type === 'video' ? (video ? video + SNAPSHOT : '') : (images[0] ?? ''),
-      images: images.join(','),
-      video,
-      theme_id: themeId,
-      topic_ids: topicIds(ctx, themeId, topicsText),
-      auth_comment: commentAuth,
-      auth_sponsor: sponsor,
-      auth_download: download,
-      show_range: showRange,
-      check_status: 'pending',
-      publish_status: publish,
-      is_recommend: old?.is_recommend ?? 0,
-      activity_id: num(p.activity_id) > 0 && num(p.activity_id) === ctx.db.publish.planId ? num(p.activity_id) : 0,
-      view_count: old?.view_count ?? 0,
-      share_count: old?.share_count ?? 0,
-      createtime: Math.floor(Date.now() / 1000),
-      gift_count: old?.gift_count ?? 0,
-      pinch_count: old?.pinch_count ?? 0,
-    }
-    db.notes.set(row.id, row)
-    return ctx.send(c, ok(null, publish ? '提交成功' : '已存入草稿箱'))
-  }))
+  app.post(
+    '/api/note/send',
+    ctx.signed((c, p, m) => {
+      if (publishBanned(m)) return ctx.send(c, fail('您已被禁止发动态!'))
+      const db = ctx.db
+      const id = num(p.id)
+      const old = id > 0 ? db.notes.get(id) : undefined
+      if (id > 0 && (!old || old.user_id !== m.id)) return ctx.send(c, fail('笔记不存在或已删除'))
+      const sponsor = flag(p.auth_sponsor)
+      const download = flag(p.auth_download)
+      const publish = flag(p.publish_status)
+      if (sponsor === null || download === null || publish === null) return ctx.send(c, fail('参数错误'))
+      if (sponsor && m.idcard_check_status !== 'success') return ctx.send(c, fail('您未实名不能开启打赏'))
+      const type = choice(p.type, ['image', 'video'], 'image') as 'image' | 'video' | null
+      if (type === null) return ctx.send(c, fail('笔记类型不正确'))
+      const pictures = type === 'image' ? addressList(p.images, PICTURES_MAX) : []
+      if (pictures === null) return ctx.send(c, fail(`最多只能上传${PICTURES_MAX}张图片`))
+      const videos = type === 'video' ? addressList(p.video, 1) : []
+      if (videos === null) return ctx.send(c, fail('只能上传一个视频'))
+      const images = pictures
+      const video = videos[0] ?? ''
+      const title = textUpTo(p.title, TITLE_MAX)
+      if (title === null) return ctx.send(c, fail(`标题不能超过${TITLE_MAX}个字`))
+      const textMax = type === 'video' ? VIDEO_TEXT_MAX : TEXT_MAX
+      const content = textUpTo(p.content, textMax)
+      if (content === null) return ctx.send(c, fail(`正文不能超过${textMax}个字`))
+      const topicsText = textUpTo(p.topics_text, TOPICS_MAX)
+      if (topicsText === null) return ctx.send(c, fail(`话题不能超过${TOPICS_MAX}个字`))
+      const showRange = choice(p.show_range, SHOW_RANGES, 'all')
+      const commentAuth = choice(p.auth_comment, COMMENT_AUTHS, 'all')
+      if (showRange === null || commentAuth === null) return ctx.send(c, fail('权限设置不正确'))
+      const themeId = num(p.theme_id)
+      if (publish) {
+        if (type === 'image' && !images.length) return ctx.send(c, fail('请上传图片！'))
+        if (type === 'video' && !video) return ctx.send(c, fail('请上传视频！'))
+        if (!title) return ctx.send(c, fail('请输入标题！'))
+        if (!content) return ctx.send(c, fail('请输入内容！'))
+        if (!db.themes.some((t) => t.id === themeId)) return ctx.send(c, fail('请选择主题！'))
+      }
+      const row: NoteRow = {
+        id: old?.id ?? db.nextId.note++,
+        user_id: m.id,
+        type,
+        title,
+        content,
+        cover: type === 'video' ? (video ? video + SNAPSHOT : '') : (images[0] ?? ''),
+        images: images.join(','),
+        video,
+        theme_id: themeId,
+        topic_ids: topicIds(ctx, themeId, topicsText),
+        auth_comment: commentAuth,
+        auth_sponsor: sponsor,
+        auth_download: download,
+        show_range: showRange,
+        check_status: 'pending',
+        publish_status: publish,
+        is_recommend: old?.is_recommend ?? 0,
+        activity_id: num(p.activity_id) > 0 && num(p.activity_id) === ctx.db.publish.planId ? num(p.activity_id) : 0,
+        view_count: old?.view_count ?? 0,
+        share_count: old?.share_count ?? 0,
+        createtime: Math.floor(Date.now() / 1000),
+        gift_count: old?.gift_count ?? 0,
+        pinch_count: old?.pinch_count ?? 0,
+      }
+      db.notes.set(row.id, row)
+      return ctx.send(c, ok(null, publish ? '提交成功' : '已存入草稿箱'))
+    }),
+  )
 
-  app.get('/api/note/activityPower', ctx.signed((c) => {
-    const id = ctx.db.publish.planId
-    return ctx.send(c, ok(id > 0 ? id : null))
-  }))
+  app.get(
+    '/api/note/activityPower',
+    ctx.signed((c) => {
+      const id = ctx.db.publish.planId
+      return ctx.send(c, ok(id > 0 ? id : null))
+    }),
+  )
 
-  app.post('/addons/xshop/user/getSearchList', ctx.signed((c, _p, m) => {
-    const rows = (ctx.db.publish.history.get(m.id) ?? []).map((name) => ({ name }))
-    return ctx.send(c, ok({ total: rows.length, data: rows }))
-  }))
+  app.post(
+    '/addons/xshop/user/getSearchList',
+    ctx.signed((c, _p, m) => {
+      const rows = (ctx.db.publish.history.get(m.id) ?? []).map((name) => ({ name }))
+      return ctx.send(c, ok({ total: rows.length, data: rows }))
+    }),
+  )
 
-  app.post('/addons/xshop/user/delSearch', ctx.signed((c, _p, m) => {
-    ctx.db.publish.history.delete(m.id)
-    return ctx.send(c, ok(null, '清除成功'))
-  }))
+  app.post(
+    '/addons/xshop/user/delSearch',
+    ctx.signed((c, _p, m) => {
+      ctx.db.publish.history.delete(m.id)
+      return ctx.send(c, ok(null, '清除成功'))
+    }),
+  )
 }
 
 /** State changes the publishing and search flows ask for. */

@@ -5,7 +5,11 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/api/common/version', async (c) => {
     const form = await c.req.parseBody()
     ctx.options.log(`version check ${String(form.platform)} ${String(form.version)}`)
-    return c.json({ code: 1, msg: '', data: ctx.db.versionReply ?? { extra: { is_review: 0 }, check: false, data: null } })
+    return c.json({
+      code: 1,
+      msg: '',
+      data: ctx.db.versionReply ?? { extra: { is_review: 0 }, check: false, data: null },
+    })
   })
 }
 

@@ -11,13 +11,26 @@ function harness() {
   const creatorToken = (testOps.signIn(ctx, DEMO_CREATOR_ID) as { token: string }).token
   const call = async (path: string, body: Record<string, unknown> = {}, tk = token, method = 'POST') => {
     const url = method === 'GET' ? `${path}?${new URLSearchParams(body as Record<string, string>)}` : path
-    const res = await app.request(url, { method, headers: { 'content-type': 'application/json', token: tk }, body: method === 'GET' ? undefined : JSON.stringify(body) })
+    const res = await app.request(url, {
+      method,
+      headers: { 'content-type': 'application/json', token: tk },
+      body: method === 'GET' ? undefined : JSON.stringify(body),
+    })
     return (await res.json()) as { code: number; msg: string; data: any }
   }
-  const vendor = async (body: unknown) => (await app.request('/vendor/pay/confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).status
+  const vendor = async (body: unknown) =>
+    (
+      await app.request('/vendor/pay/confirm', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).status
   const member = (id = 1) => ctx.db.members.get(id)!
-  const order = async (price: unknown = 30) => (await call('/addons/xshop/order/createRechage', { price, remark: 'Tuv金币充值' })).data as string
-  const pay = (order_sn: string, pay_type: string) => call('/addons/xshop/pay/index', { order_sn, pay_type, pay_method: 'app', order_type: 'recharge' })
+  const order = async (price: unknown = 30) =>
+    (await call('/addons/xshop/order/createRechage', { price, remark: 'Tuv金币充值' })).data as string
+  const pay = (order_sn: string, pay_type: string) =>
+    call('/addons/xshop/pay/index', { order_sn, pay_type, pay_method: 'app', order_type: 'recharge' })
   const wxParams = async (sn: string) => {
     let d: unknown = (await pay(sn, 'wechat')).data
     while (typeof d === 'string') d = JSON.parse(d)
@@ -73,11 +86,29 @@ describe('stand-in server: recharge and the payment vendor', () => {
     expect(h.member().gold_coin_count).toBe(before)
   })
 
-  it('refuses an off-list price, another member\'s order and an unknown order type', async () => {
-    for (const price of [7, '', 'abc', -6]) expect((await h.call('/addons/xshop/order/createRechage', { price })).code).toBe(0)
+  it("refuses an off-list price, another member's order and an unknown order type", async () => {
+    for (const price of [7, '', 'abc', -6])
+      expect((await h.call('/addons/xshop/order/createRechage', { price })).code).toBe(0)
     const sn = await h.order(6)
-    expect((await h.call('/addons/xshop/pay/index', { order_sn: sn, pay_type: 'wechat', pay_method: 'app', order_type: 'recharge' }, h.creatorToken)).code).toBe(0)
-    expect((await h.call('/addons/xshop/pay/index', { order_sn: sn, pay_type: 'wechat', pay_method: 'app', order_type: 'other' })).code).toBe(0)
+    expect(
+      (
+        await h.call(
+          '/addons/xshop/pay/index',
+          { order_sn: sn, pay_type: 'wechat', pay_method: 'app', order_type: 'recharge' },
+          h.creatorToken,
+        )
+      ).code,
+    ).toBe(0)
+    expect(
+      (
+        await h.call('/addons/xshop/pay/index', {
+          order_sn: sn,
+          pay_type: 'wechat',
+          pay_method: 'app',
+          order_type: 'other',
+        })
+      ).code,
+    ).toBe(0)
   })
 
   it('sends WeChat parameters in the form a test picks; fails the next confirmation or provider query on request', async () => {
@@ -117,7 +148,11 @@ describe('stand-in server: withdrawal', () => {
   const apply = (body: Record<string, unknown>, tk?: string) => h.call('/addons/xshop/user/withDrawApply', body, tk)
 
   it('takes a whole-yuan amount to the bound account, holding it off the balance', async () => {
-    const alipay = { byway: 'alipay', alipay_account: DEMO_CREATOR_ALIPAY.alipay_withdraw_account, alipay_username: DEMO_CREATOR_ALIPAY.alipay_username }
+    const alipay = {
+      byway: 'alipay',
+      alipay_account: DEMO_CREATOR_ALIPAY.alipay_withdraw_account,
+      alipay_username: DEMO_CREATOR_ALIPAY.alipay_username,
+    }
     const refused: [Record<string, unknown>, string][] = [
       [{ ...alipay, amount: '10.5' }, '提现金额必须是正整数'],
       [{ ...alipay, amount: '0' }, '提现金额必须是正整数'],
@@ -136,7 +171,9 @@ describe('stand-in server: withdrawal', () => {
 
   it('binds WeChat only with an identity the messaging app handed out', async () => {
     expect((await h.call('/api/user/bindwx', { openid: 'made-up', unionid: '', wx_nickname: 'x' })).code).toBe(0)
-    const auth = (await (await h.app.request('/vendor/wechat/authorize', { method: 'POST' })).json()) as { authResult: { openid: string; unionid: string } }
+    const auth = (await (await h.app.request('/vendor/wechat/authorize', { method: 'POST' })).json()) as {
+      authResult: { openid: string; unionid: string }
+    }
     expect((await h.call('/api/user/bindwx', { ...auth.authResult, wx_nickname: '微信用户' })).code).toBe(1)
     expect(h.member()).toMatchObject({ wx_withdraw_account: auth.authResult.openid, wx_nickname: '微信用户' })
   })

@@ -47,7 +47,8 @@ export function withdrawRefusal(m: Member, p: Record<string, unknown>): string |
   }
   if (byway === 'alipay') {
     if (!m.alipay_withdraw_account || !m.alipay_username) return '支付宝账户未绑定'
-    if (str(p.alipay_account) !== m.alipay_withdraw_account || str(p.alipay_username) !== m.alipay_username) return '提现账户与绑定账户不一致'
+    if (str(p.alipay_account) !== m.alipay_withdraw_account || str(p.alipay_username) !== m.alipay_username)
+      return '提现账户与绑定账户不一致'
     return null
   }
   return '请选择提现方式'
@@ -60,13 +61,21 @@ function dateTime(sec: number): string {
 }
 
 const routes: RouteModule = (app, ctx) => {
-  const book = (c: Context, m: Member, p: Record<string, unknown>, name: LedgerRow['book'], filter?: (r: LedgerRow) => boolean) => {
+  const book = (
+    c: Context,
+    m: Member,
+    p: Record<string, unknown>,
+    name: LedgerRow['book'],
+    filter?: (r: LedgerRow) => boolean,
+  ) => {
     const rows = bookRows(ctx.db, m.id, name).filter(filter ?? (() => true))
     const page = paged(rows, p.page, p.page_size, 10)
     return ctx.send(c, ok({ total: page.total, data: page.data.map((r) => rowView(ctx.db, r)) }))
   }
 
-  app.post('/addons/xshop/product/goldList', (c) => ctx.send(c, ok(GOLD_PACKAGES.map(({ id, name, price }) => ({ id, name, price })))))
+  app.post('/addons/xshop/product/goldList', (c) =>
+    ctx.send(c, ok(GOLD_PACKAGES.map(({ id, name, price }) => ({ id, name, price })))),
+  )
 
   app.post(
     '/addons/xshop/order/createRechage',
@@ -78,16 +87,36 @@ const routes: RouteModule = (app, ctx) => {
       if (!pack) return ctx.send(c, fail('充值金额不正确'))
       const s = ctx.db.recharge
       const order_sn = `R${Date.now()}${String(s.next++).padStart(4, '0')}`
-      s.list.set(order_sn, { order_sn, member_id: m.id, price: pack.price, coins: pack.coins, remark: str(p.remark), paid: false, createtime: Math.floor(Date.now() / 1000) })
+      s.list.set(order_sn, {
+        order_sn,
+        member_id: m.id,
+        price: pack.price,
+        coins: pack.coins,
+        remark: str(p.remark),
+        paid: false,
+        createtime: Math.floor(Date.now() / 1000),
+      })
       return ctx.send(c, ok(order_sn, '下单成功'))
     }),
   )
 
-  app.get('/api/user/getChargeList', ctx.signed((c, p, m) => book(c, m, p, 'charge')))
-  app.get('/api/user/getConsumeList', ctx.signed((c, p, m) => book(c, m, p, 'consume')))
+  app.get(
+    '/api/user/getChargeList',
+    ctx.signed((c, p, m) => book(c, m, p, 'charge')),
+  )
+  app.get(
+    '/api/user/getConsumeList',
+    ctx.signed((c, p, m) => book(c, m, p, 'consume')),
+  )
   app.get(
     '/api/user/silverList',
-    ctx.signed((c, p, m) => (str(p.type) === 'out' ? book(c, m, p, 'silver_out') : str(p.type) === 'in' ? book(c, m, p, 'silver_in') : ctx.send(c, fail('类型不正确')))),
+    ctx.signed((c, p, m) =>
+      str(p.type) === 'out'
+        ? book(c, m, p, 'silver_out')
+        : str(p.type) === 'in'
+          ? book(c, m, p, 'silver_in')
+          : ctx.send(c, fail('类型不正确')),
+    ),
   )
   app.get(
     '/api/user/getBlueList',
@@ -144,7 +173,19 @@ const routes: RouteModule = (app, ctx) => {
         .filter((w) => w.member_id === m.id)
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       const page = paged(rows, p.page, p.page_size, 15)
-      return ctx.send(c, ok({ total: page.total, data: page.data.map((w) => ({ id: w.id, byway: w.byway, amount: w.amount, status: w.status, updatetime_text: dateTime(w.updatetime) })) }))
+      return ctx.send(
+        c,
+        ok({
+          total: page.total,
+          data: page.data.map((w) => ({
+            id: w.id,
+            byway: w.byway,
+            amount: w.amount,
+            status: w.status,
+            updatetime_text: dateTime(w.updatetime),
+          })),
+        }),
+      )
     }),
   )
 }

@@ -29,4 +29,10 @@ export interface AccountState {
   attempts: Map<string, AttemptCount>
 }
 
-export const seedAccount = (): AccountState => ({ codes: new Map(), nextWechat: { ...DEMO_WECHAT }, authorised: new Set(), shares: [], attempts: new Map() })
+export const seedAccount = (): AccountState => ({
+  codes: new Map(),
+  nextWechat: { ...DEMO_WECHAT },
+  authorised: new Set(),
+  shares: [],
+  attempts: new Map(),
+})

@@ -115,9 +115,22 @@ function rules(id: number): string {
 }
 
 function prizesOf(): Map<number, PrizeRow[]> {
-  const p = (id: number, name: string, prize: string, kind: 1 | 2 = 1): PrizeRow => ({ id, name, prize, image: pic(`prize-${id}`, 200, 200), kind })
+  const p = (id: number, name: string, prize: string, kind: 1 | 2 = 1): PrizeRow => ({
+    id,
+    name,
+    prize,
+    image: pic(`prize-${id}`, 200, 200),
+    kind,
+  })
   return new Map([
-    [1, [p(11, '一级创作者', '奖励200 Tuvi币', 2), p(12, '二级创作者', '奖励500 Tuvi币', 2), p(13, '三级创作者', '定制周边礼盒')]],
+    [
+      1,
+      [
+        p(11, '一级创作者', '奖励200 Tuvi币', 2),
+        p(12, '二级创作者', '奖励500 Tuvi币', 2),
+        p(13, '三级创作者', '定制周边礼盒'),
+      ],
+    ],
     [2, [p(21, '邀请第1名', '无线耳机'), p(22, '邀请第2-3名', '机械键盘'), p(23, '邀请第4-10名', '100 Tuvi币', 2)]],
     [
       3,
@@ -154,12 +167,31 @@ function questions(): QuestionRow[] {
   let optionId = 1
   return rows.map(([type, title, names], i) => {
     const id = 101 + i
-    return { id, type, title, is_must: type === 3 ? 0 : 1, solution: names.map((name) => ({ id: optionId++, name, subject_id: id })) }
+    return {
+      id,
+      type,
+      title,
+      is_must: type === 3 ? 0 : 1,
+      solution: names.map((name) => ({ id: optionId++, name, subject_id: id })),
+    }
   })
 }
 
 function candidates(): CandidateRow[] {
-  const names = ['星空下的猫', '古镇小巷', '手作围巾', '水彩花园', '周末烘焙', '高达涂装', '阳台多肉', '山顶日出', '胶片城市', '海边速写', '木工小凳', '露营之夜']
+  const names = [
+    '星空下的猫',
+    '古镇小巷',
+    '手作围巾',
+    '水彩花园',
+    '周末烘焙',
+    '高达涂装',
+    '阳台多肉',
+    '山顶日出',
+    '胶片城市',
+    '海边速写',
+    '木工小凳',
+    '露营之夜',
+  ]
   const rnd = seeded(5005)
   return names.map((name, i) => ({
     id: 501 + i,
@@ -172,7 +204,14 @@ function candidates(): CandidateRow[] {
 }
 
 function campaigns(): Map<number, CampaignRow> {
-  const rows = [1, 2, 3, 4, 5].map((id) => ({ id, title: TITLES[id], s_time: '2026-12-01', e_time: '2027-01-31', content: rules(id), ment: 2 }))
+  const rows = [1, 2, 3, 4, 5].map((id) => ({
+    id,
+    title: TITLES[id],
+    s_time: '2026-12-01',
+    e_time: '2027-01-31',
+    content: rules(id),
+    ment: 2,
+  }))
   return new Map(rows.map((r) => [r.id, r]))
 }
 
@@ -208,8 +247,21 @@ function tasks(): TaskRow[] {
 }
 
 /** A won prize for a member. */
-export function addWinning(cdb: CampaignDb, memberId: number, activityId: number, prize: { prize: string; image: string; type: number; status?: number }): WinningRow {
-  const row: WinningRow = { id: cdb.nextClaimId++, member_id: memberId, activity_id: activityId, prize: prize.prize, image: prize.image, type: prize.type, status: prize.status ?? 1 }
+export function addWinning(
+  cdb: CampaignDb,
+  memberId: number,
+  activityId: number,
+  prize: { prize: string; image: string; type: number; status?: number },
+): WinningRow {
+  const row: WinningRow = {
+    id: cdb.nextClaimId++,
+    member_id: memberId,
+    activity_id: activityId,
+    prize: prize.prize,
+    image: prize.image,
+    type: prize.type,
+    status: prize.status ?? 1,
+  }
   cdb.winnings.push(row)
   return row
 }
@@ -222,7 +274,10 @@ export function seedMemberCampaigns(cdb: CampaignDb, memberId: number, others: n
     tasks: tasks(),
     is_survey: 0,
     answer: '',
-    invitees: others.map((user_id, i) => ({ user_id, createtime: `2026-12-${String(10 + i).padStart(2, '0')} 1${i}:30` })),
+    invitees: others.map((user_id, i) => ({
+      user_id,
+      createtime: `2026-12-${String(10 + i).padStart(2, '0')} 1${i}:30`,
+    })),
   }
   cdb.members.set(memberId, mine)
   const prizes = cdb.prizes.get(3)!

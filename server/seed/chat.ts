@@ -58,7 +58,12 @@ export function seedChat(now = Math.floor(Date.now() / 1000)): ChatState {
   const threads = new Map<string, StoredMessage[]>()
   const pairKey = (a: string, b: string) => [a, b].sort().join('|')
 
-  function thread(peer: string, count: number, build: (i: number, from: string, to: string) => Pick<StoredMessage, 'type' | 'payload'>, lastAgo: number) {
+  function thread(
+    peer: string,
+    count: number,
+    build: (i: number, from: string, to: string) => Pick<StoredMessage, 'type' | 'payload'>,
+    lastAgo: number,
+  ) {
     const gaps = Array.from({ length: count }, () => rnd.pick(GAPS))
     let t = now - lastAgo - gaps.reduce((s, g) => s + g, 0)
     const list: StoredMessage[] = []
@@ -82,11 +87,17 @@ export function seedChat(now = Math.floor(Date.now() / 1000)): ChatState {
       if (i % 97 === 13) return { type: 'TIMSoundElem', payload: { second: 3 } }
       if (i % 41 === 7) {
         const [w, h] = SHAPES[i % SHAPES.length]
-        return { type: 'TIMVideoFileElem', payload: { videoUrl: `/media/video/chat-${i}.mp4`, thumbWidth: w, thumbHeight: h, second: 12 } }
+        return {
+          type: 'TIMVideoFileElem',
+          payload: { videoUrl: `/media/video/chat-${i}.mp4`, thumbWidth: w, thumbHeight: h, second: 12 },
+        }
       }
       if (i % 11 === 5) {
         const [w, h] = SHAPES[i % SHAPES.length]
-        return { type: 'TIMImageElem', payload: { imageInfoArray: [{ imageUrl: pic(`chat-${i}`, w, h), width: w, height: h }] } }
+        return {
+          type: 'TIMImageElem',
+          payload: { imageInfoArray: [{ imageUrl: pic(`chat-${i}`, w, h), width: w, height: h }] },
+        }
       }
       return text(`#${i + 1} ${TEXTS[i % TEXTS.length]}`)
     },

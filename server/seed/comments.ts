@@ -30,7 +30,18 @@ export interface CommentState {
   next: number
 }
 
-const TEXTS = ['好看！', '学到了，谢谢分享', '这个配色太舒服了', '求教程～', '已收藏，周末试试', '第一张最喜欢', '请问用的什么工具？', '太厉害了吧', '期待下一期', '同款get']
+const TEXTS = [
+  '好看！',
+  '学到了，谢谢分享',
+  '这个配色太舒服了',
+  '求教程～',
+  '已收藏，周末试试',
+  '第一张最喜欢',
+  '请问用的什么工具？',
+  '太厉害了吧',
+  '期待下一期',
+  '同款get',
+]
 const REPLIES = ['同感', '我也想知道', '谢谢支持～', '哈哈哈是的', '用的是入门款', '下次出教程！']
 
 const p = (text: string) => `<p>${text}</p>`
@@ -42,7 +53,8 @@ export function seedComments(db: Community): CommentState {
   const state: CommentState = { rows: [], favours: new Set(), dislikes: new Set(), next: 1 }
   const rows = state.rows
   let id = 1
-  const sticker = (s: number, k: number) => `<img src="${pic(`sticker-${s}-${k}`, 120, 120)}" width="25px" height="25px" class="emoji" data-name="${s}">`
+  const sticker = (s: number, k: number) =>
+    `<img src="${pic(`sticker-${s}-${k}`, 120, 120)}" width="25px" height="25px" class="emoji" data-name="${s}">`
   for (const n of db.notes.values()) {
     if (n.id % 5 === 0) continue
     const roots = rnd.int(1, n.id % 3 === 0 ? 14 : 6)

@@ -150,9 +150,19 @@ const CITIES: [string, string][] = [
 ]
 
 export const THEMES: { name: string; desc: string; topics: string[]; words: string[] }[] = [
-  { name: '摄影', desc: '用镜头记录日常', topics: ['街拍', '胶片', '夜景', '人像'], words: ['光影', '清晨', '城市', '黄昏'] },
+  {
+    name: '摄影',
+    desc: '用镜头记录日常',
+    topics: ['街拍', '胶片', '夜景', '人像'],
+    words: ['光影', '清晨', '城市', '黄昏'],
+  },
   { name: '手作', desc: '一针一线的温度', topics: ['编织', '皮具', '木工'], words: ['围巾', '钱包', '小凳', '杯垫'] },
-  { name: '绘画', desc: '纸上的小世界', topics: ['水彩', '速写', '板绘', '油画'], words: ['花园', '猫咪', '海边', '窗台'] },
+  {
+    name: '绘画',
+    desc: '纸上的小世界',
+    topics: ['水彩', '速写', '板绘', '油画'],
+    words: ['花园', '猫咪', '海边', '窗台'],
+  },
   { name: '美食', desc: '好吃的都在这', topics: ['烘焙', '家常菜', '甜品'], words: ['蛋糕', '面包', '红烧肉', '布丁'] },
   { name: '旅行', desc: '去看更大的世界', topics: ['徒步', '露营', '古镇'], words: ['山顶', '湖边', '小巷', '星空'] },
   { name: '宠物', desc: '毛孩子的日常', topics: ['猫', '狗', '异宠'], words: ['午睡', '散步', '洗澡', '新玩具'] },
@@ -229,7 +239,13 @@ export function blankMember(id: number, mobile: string): Member {
 /** Experience the level after `level` asks for, as the member record reports it. */
 export const nextLevelNeed = (level: number) => (level + 1) * 200
 
-function member(id: number, nickname: string, rnd: ReturnType<typeof seeded>, hash: { hash: string; salt: string }, now: number): Member {
+function member(
+  id: number,
+  nickname: string,
+  rnd: ReturnType<typeof seeded>,
+  hash: { hash: string; salt: string },
+  now: number,
+): Member {
   const [code, city] = rnd.pick(CITIES)
   const m: Member = {
     ...blankMember(id, `138${String(id).padStart(8, '0')}`),
@@ -293,8 +309,15 @@ export function seedCommunity(now: number): Community {
   // Themes and topics.
   let topicId = 1
   THEMES.forEach((t, i) => {
-    db.themes.push({ id: i + 1, name: t.name, image: pic(`theme-${i + 1}`, 200, 200), desc: t.desc, view_count: rnd.int(500, 20000) })
-    for (const name of t.topics) db.topics.push({ id: topicId++, theme_id: i + 1, name, view_count: rnd.int(50, 5000), note_count: 0 })
+    db.themes.push({
+      id: i + 1,
+      name: t.name,
+      image: pic(`theme-${i + 1}`, 200, 200),
+      desc: t.desc,
+      view_count: rnd.int(500, 20000),
+    })
+    for (const name of t.topics)
+      db.topics.push({ id: topicId++, theme_id: i + 1, name, view_count: rnd.int(50, 5000), note_count: 0 })
   })
 
   // Notes: 128 across the themes, newest first by id; every ninth is a video.

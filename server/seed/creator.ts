@@ -21,7 +21,10 @@ const HOUR = 3600
 
 export function seedOwnWork(db: Community): void {
   const now = Math.floor(Date.now() / 1000)
-  const add = (fields: Partial<NoteRow> & Pick<NoteRow, 'title' | 'check_status' | 'publish_status'>, video = false) => {
+  const add = (
+    fields: Partial<NoteRow> & Pick<NoteRow, 'title' | 'check_status' | 'publish_status'>,
+    video = false,
+  ) => {
     const id = db.nextId.note++
     const images = video ? '' : [pic(`own-${id}-1`, 600, 800), pic(`own-${id}-2`, 600, 600)].join(',')
     db.notes.set(id, {
@@ -55,6 +58,15 @@ export function seedOwnWork(db: Community): void {
   add({ title: '机审未过的速写', check_status: 'machine_review_failure', publish_status: 1 })
   add({ title: '申诉中的作品', check_status: 'appeal', check_status_text: '申诉中', publish_status: 1 })
   for (let i = 1; i <= 18; i++) {
-    add({ title: `草稿${i}`, check_status: 'pending', publish_status: 0, show_range: i % 3 === 0 ? 'fan' : 'all', auth_comment: i % 4 === 0 ? 'self' : 'all' }, i % 5 === 0)
+    add(
+      {
+        title: `草稿${i}`,
+        check_status: 'pending',
+        publish_status: 0,
+        show_range: i % 3 === 0 ? 'fan' : 'all',
+        auth_comment: i % 4 === 0 ? 'self' : 'all',
+      },
+      i % 5 === 0,
+    )
   }
 }

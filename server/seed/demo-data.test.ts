@@ -5,13 +5,17 @@ import { serverHarness } from '../test-harness'
 import { testOps } from '../app'
 
 /** Seconds as the phone (in China) formats a timestamp. */
-const phoneTime = (sec: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(sec * 1000)
+const phoneTime = (sec: number) =>
+  new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(
+    sec * 1000,
+  )
 
 describe('stand-in server: the demo data agrees with itself', () => {
   let h: ReturnType<typeof serverHarness>
   const tokenOf = (id: number) => (testOps.signIn(h.ctx, id) as { token: string }).token
   const get = async (path: string, token: string) => (await h.call('GET', path, { token })).body.data
-  const post = async (path: string, token: string, body: object) => (await h.call('POST', path, { token, body })).body.data
+  const post = async (path: string, token: string, body: object) =>
+    (await h.call('POST', path, { token, body })).body.data
   beforeEach(() => {
     h = serverHarness()
   })
@@ -30,7 +34,8 @@ describe('stand-in server: the demo data agrees with itself', () => {
     const me = await get('/api/user/info', token)
     const sales = await get('/api/user/getBlueList?type=2&page=1&page_size=100', token)
     const all = await get('/api/user/getBlueList?page=1&page_size=100', token)
-    const sum = (rows: { real_gift_value: number }[]) => rows.reduce((n, r) => n + Math.round(r.real_gift_value * 100), 0) / 100
+    const sum = (rows: { real_gift_value: number }[]) =>
+      rows.reduce((n, r) => n + Math.round(r.real_gift_value * 100), 0) / 100
     expect(sales.total).toBeGreaterThan(0)
     expect(me.emoji_blue_coin_count).toBe(sum(sales.data))
     expect(me.blue_coin_count).toBe(sum(all.data))
@@ -54,7 +59,10 @@ describe('stand-in server: the demo data agrees with itself', () => {
         expect([line.products_silver_coin_count, line.product_price]).toEqual([d.silver_coin_count, d.price])
         if (Number(line.quantity) > 1) multi++
       })
-      const coins = o.products.reduce((n: number, l: { silver_coin_count: number; quantity: number }) => n + l.silver_coin_count * l.quantity, 0)
+      const coins = o.products.reduce(
+        (n: number, l: { silver_coin_count: number; quantity: number }) => n + l.silver_coin_count * l.quantity,
+        0,
+      )
       expect(o.products_silver_coin_count).toBe(coins)
     }
     expect(multi).toBeGreaterThan(0)
@@ -62,7 +70,9 @@ describe('stand-in server: the demo data agrees with itself', () => {
 
   it("the first member's notices hold no picture outside this server", async () => {
     const rows = (await get('/api/notice/list?type=1&page=1&page_size=50', tokenOf(1))).data
-    const pictures = rows.flatMap((n: { comment_content: string }) => [...n.comment_content.matchAll(/<img[^>]*src="([^"]*)"/g)].map((m) => m[1]))
+    const pictures = rows.flatMap((n: { comment_content: string }) =>
+      [...n.comment_content.matchAll(/<img[^>]*src="([^"]*)"/g)].map((m) => m[1]),
+    )
     expect(pictures.filter((src: string) => !src.startsWith('http://localhost/'))).toEqual([])
     expect(rows.map((n: { comment_content: string }) => n.comment_content).join('')).not.toMatch(/<script|onerror/)
   })

@@ -34,7 +34,24 @@ export interface EmojiState {
 /** The demo member and the seeded sets' ids by state. */
 export const DEMO_SETS = { review: 1, onSale: 2, offSale: 3, rejected: 4, unknown: 5, owned: 6 } as const
 
-const WORDS = ['猫咪', '柴犬', '小熊', '兔叽', '团子', '企鹅', '仓鼠', '橘猫', '水獭', '柯基', '熊猫', '小鸡', '海豹', '鸭鸭', '狐狸', '树懒']
+const WORDS = [
+  '猫咪',
+  '柴犬',
+  '小熊',
+  '兔叽',
+  '团子',
+  '企鹅',
+  '仓鼠',
+  '橘猫',
+  '水獭',
+  '柯基',
+  '熊猫',
+  '小鸡',
+  '海豹',
+  '鸭鸭',
+  '狐狸',
+  '树懒',
+]
 const MOODS = ['日常', '打工人', '干饭', '摸鱼', '晚安', '比心', '加油', '震惊']
 
 export const emojiPicture = (setId: number, k: number) => pic(`emoji-${setId}-${k}`, 240, 240)

@@ -54,19 +54,47 @@ export function seedNotices(db: Community, comments: CommentRow[], now = Math.fl
 
   add({ type: 1, content: '点击查看笔记详情', comment_content: '<p>你的笔记被推荐到首页啦！</p>', note_id: 3 }, 2)
   add({ type: 1, content: '点击查看表情包', comment_content: '<p>你的表情包已通过审核</p>', series_id: 1 }, 5)
-  add({ type: 1, content: '笔记与表情包', comment_content: '<p>创作者活动：<b>笔记与表情包</b>同时上榜</p>', note_id: 4, series_id: 2 }, 30)
+  add(
+    {
+      type: 1,
+      content: '笔记与表情包',
+      comment_content: '<p>创作者活动：<b>笔记与表情包</b>同时上榜</p>',
+      note_id: 4,
+      series_id: 2,
+    },
+    30,
+  )
   add({ type: 1, content: '社区公告', comment_content: '<p>社区规范已更新，请遵守。</p>', is_comm: 1 }, 50, true)
   add({ type: 1, content: '安全提示', comment_content: '<p>请勿相信陌生人的中奖信息</p>' }, 80, true)
 
   // Comments of others on the demo member's notes, as the thread holds them.
   const received = comments.filter((c) => ownNotes.includes(c.note_id) && c.user_id !== DEMO && !c.deleted)
-  const commentOn = (k: number, fallbackNote: number) => received[k] ?? { id: 0, user_id: 3 + k * 2, note_id: fallbackNote, content: '<p>拍得真好</p>' }
+  const commentOn = (k: number, fallbackNote: number) =>
+    received[k] ?? { id: 0, user_id: 3 + k * 2, note_id: fallbackNote, content: '<p>拍得真好</p>' }
   const first = commentOn(0, noteA)
   const second = commentOn(1, noteB)
   add({ type: 2, content: '赞了你的笔记', from_userid: 2, note_id: noteA }, 1)
-  add({ type: 2, content: `评论了你的笔记：${first.content}`, from_userid: first.user_id, note_id: first.note_id, son_comment_id: first.id }, 3)
+  add(
+    {
+      type: 2,
+      content: `评论了你的笔记：${first.content}`,
+      from_userid: first.user_id,
+      note_id: first.note_id,
+      son_comment_id: first.id,
+    },
+    3,
+  )
   add({ type: 2, content: '赞了你的笔记', from_userid: 4, note_id: noteB }, 6)
-  add({ type: 2, content: `评论了你的笔记：${second.content}`, from_userid: second.user_id, note_id: second.note_id, son_comment_id: second.id }, 9)
+  add(
+    {
+      type: 2,
+      content: `评论了你的笔记：${second.content}`,
+      from_userid: second.user_id,
+      note_id: second.note_id,
+      son_comment_id: second.id,
+    },
+    9,
+  )
   add({ type: 2, content: '赞了你的评论', from_userid: 6, note_id: noteA }, 20)
 
   // Followers in the four pairs: (-1,-1), (-1,0), (0,-1), (1,1).

@@ -21,4 +21,10 @@ export interface PayState {
   settled: string[]
 }
 
-export const seedPay = (): PayState => ({ intents: new Map(), wechatForm: 'twice', failNextConfirm: false, failNextProviders: false, settled: [] })
+export const seedPay = (): PayState => ({
+  intents: new Map(),
+  wechatForm: 'twice',
+  failNextConfirm: false,
+  failNextProviders: false,
+  settled: [],
+})

@@ -41,7 +41,14 @@ export function seedMoreThemes(db: Community): void {
   for (const t of MORE_THEMES) {
     const id = ++themeId
     // Fewer views than the first themes, so they come after them in a list by views.
-    db.themes.push({ id, name: t.name, image: pic(`theme-${id}`, 200, 200), desc: t.desc, view_count: rnd.int(50, 480) })
-    for (const name of t.topics) db.topics.push({ id: ++topicId, theme_id: id, name, view_count: rnd.int(10, 900), note_count: 0 })
+    db.themes.push({
+      id,
+      name: t.name,
+      image: pic(`theme-${id}`, 200, 200),
+      desc: t.desc,
+      view_count: rnd.int(50, 480),
+    })
+    for (const name of t.topics)
+      db.topics.push({ id: ++topicId, theme_id: id, name, view_count: rnd.int(10, 900), note_count: 0 })
   }
 }

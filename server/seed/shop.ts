@@ -148,7 +148,14 @@ const COLOURS = ['经典黑', '奶油白', '雾霾蓝', '樱花粉']
 const SIZES = ['小号', '中号', '大号']
 const PACKS = ['单件装', '两件装', '礼盒装']
 
-const REVIEW_TEXTS = ['质量很好，和描述一致', '发货很快，包装仔细', '颜色很正，很喜欢', '性价比高，会回购', '做工精细，推荐购买', '物流有点慢，东西不错']
+const REVIEW_TEXTS = [
+  '质量很好，和描述一致',
+  '发货很快，包装仔细',
+  '颜色很正，很喜欢',
+  '性价比高，会回购',
+  '做工精细，推荐购买',
+  '物流有点慢，东西不错',
+]
 
 const DAY = 86400
 /** The shop's demo records are dated from this moment (seconds), the same on every start. */
@@ -197,7 +204,9 @@ export function seedShop(): ShopState {
         deleted: false,
       }
       s.products.set(id, p)
-      const combos: string[][] = twoGroups ? attrItems[0].flatMap((a) => attrItems[1].map((b) => [a, b])) : attrItems[0].map((a) => [a])
+      const combos: string[][] = twoGroups
+        ? attrItems[0].flatMap((a) => attrItems[1].map((b) => [a, b]))
+        : attrItems[0].map((a) => [a])
       combos.forEach((combo, k) => {
         const sku: SkuRow = {
           id: skuId++,
@@ -228,7 +237,16 @@ export function seedShop(): ShopState {
 
   // Known products the flows rely on.
   const first = s.products.get(1)!
-  Object.assign(first, { title: '羊毛毡手作套装', silver_coin_count: 10, price: '9.90', attrGroup: ['颜色', '规格'], attrItems: [['经典黑', '奶油白'], ['小号', '大号']] })
+  Object.assign(first, {
+    title: '羊毛毡手作套装',
+    silver_coin_count: 10,
+    price: '9.90',
+    attrGroup: ['颜色', '规格'],
+    attrItems: [
+      ['经典黑', '奶油白'],
+      ['小号', '大号'],
+    ],
+  })
   for (const sku of [...s.skus.values()].filter((k) => k.product_id === 1)) s.skus.delete(sku.id)
   // Three of the four combinations: "奶油白,大号" has no Sku. The second one has no picture.
   const known: [number, string, string, number, string, number][] = [
@@ -236,7 +254,8 @@ export function seedShop(): ShopState {
     [12, '经典黑,大号', '', 12, '12.50', 3],
     [13, '奶油白,小号', pic('sku-1-c', 300, 300), 8, '0.10', 99],
   ]
-  for (const [id, value, image, coins, price, stock] of known) s.skus.set(id, { id, product_id: 1, value, image, silver_coin_count: coins, price, sold_count: 20, stock })
+  for (const [id, value, image, coins, price, stock] of known)
+    s.skus.set(id, { id, product_id: 1, value, image, silver_coin_count: coins, price, sold_count: 20, stock })
   // A product without Skus.
   const bare = s.products.get(2)!
   Object.assign(bare, { title: '编织围巾毛线（补货中）', attrGroup: ['规格'], attrItems: [['单件装']] })
@@ -248,8 +267,24 @@ export function seedShop(): ShopState {
   s.favorites.push({ id: s.nextId.favorite++, user_id: 1, product_id: 36 })
   s.favorites.push({ id: s.nextId.favorite++, user_id: 1, product_id: 8 })
 
-  const addr = (user_id: number, contactor_name: string, phone: string, address: string, addr_info: string, is_default: '1' | '0') =>
-    s.addresses.push({ id: s.nextId.address++, user_id, contactor_name, phone, address, addr_info, is_default, createtime: now })
+  const addr = (
+    user_id: number,
+    contactor_name: string,
+    phone: string,
+    address: string,
+    addr_info: string,
+    is_default: '1' | '0',
+  ) =>
+    s.addresses.push({
+      id: s.nextId.address++,
+      user_id,
+      contactor_name,
+      phone,
+      address,
+      addr_info,
+      is_default,
+      createtime: now,
+    })
   addr(1, '林小鹿', '13800000001', '江苏省-南京市-玄武区', '珠江路88号3栋501', '0')
   addr(1, '林小鹿', '13900000002', '浙江省-杭州市-西湖区', '文三路100号', '1')
   addr(3, '陈木', '13700000003', '广东省-深圳市-南山区', '科技园南路1号', '1')

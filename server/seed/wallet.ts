@@ -114,13 +114,18 @@ export function seedLedger(db: Community): LedgerState {
   // Gold spending: gifts, emoji sets, and one of a kind without a label.
   for (let i = 0; i < 14; i++) {
     const type = i === 7 ? 5 : i % 3 === 0 ? 2 : 3
-    add(1, 'consume', type === 2 ? '购买表情包' : type === 3 ? '礼物打赏' : '其他消费', rnd.int(1, 60), { type, userId: other(), at: at(i, 14) })
+    add(1, 'consume', type === 2 ? '购买表情包' : type === 3 ? '礼物打赏' : '其他消费', rnd.int(1, 60), {
+      type,
+      userId: other(),
+      at: at(i, 14),
+    })
   }
   // Member-coin gains: tasks, coins sent by members, campaigns, and one bare row.
   for (let i = 0; i < 25; i++) {
     const at_ = at(i, 25)
     if (i === 11) add(1, 'silver_in', '系统奖励', 10, { at: at_ })
-    else if (i % 5 === 4) add(1, 'silver_in', '邀请好友奖励', rnd.int(10, 100), { activityId: 2, userId: other(), at: at_ })
+    else if (i % 5 === 4)
+      add(1, 'silver_in', '邀请好友奖励', rnd.int(10, 100), { activityId: 2, userId: other(), at: at_ })
     else if (i % 3 === 0) add(1, 'silver_in', 'Tuvi币打赏', rnd.int(1, 20), { sponsorId: other(), at: at_ })
     else {
       const [taskId, name] = rnd.pick(TASKS)
@@ -147,8 +152,19 @@ export function seedLedger(db: Community): LedgerState {
       else if (i % 4 === 3) {
         const coins = rnd.int(2, 30)
         const set = memberId === 1 ? sold[((i - 3) / 4) % sold.length] : undefined
-        add(memberId, 'blue', '表情包售出', set ? set.price / 10 : coins, { type: 2, seriesId: set ? set.id : 1 + (i % 3), payerId: other(), at: at_ })
-      } else add(memberId, 'blue', '笔记礼物打赏', rnd.int(1, 40), { type: 1, noteId: notes.length ? rnd.pick(notes) : 1 + i, payerId: other(), at: at_ })
+        add(memberId, 'blue', '表情包售出', set ? set.price / 10 : coins, {
+          type: 2,
+          seriesId: set ? set.id : 1 + (i % 3),
+          payerId: other(),
+          at: at_,
+        })
+      } else
+        add(memberId, 'blue', '笔记礼物打赏', rnd.int(1, 40), {
+          type: 1,
+          noteId: notes.length ? rnd.pick(notes) : 1 + i,
+          payerId: other(),
+          at: at_,
+        })
     }
   }
   earnings(1, 12)

@@ -4,7 +4,18 @@
 // search history.
 import { endpoint } from './endpoint'
 import type { NoData, NoParams, PagedList, PageQuery } from '@/types/api'
-import type { CoinTask, DailyStat, InteractionTotals, LevelRule, PortalId, PortalText, QuizQuestion, ReportReason, SearchWord, StarTaskList } from '@/types/other'
+import type {
+  CoinTask,
+  DailyStat,
+  InteractionTotals,
+  LevelRule,
+  PortalId,
+  PortalText,
+  QuizQuestion,
+  ReportReason,
+  SearchWord,
+  StarTaskList,
+} from '@/types/other'
 import type { PayRequest, WechatPayParams } from '@/types/wallet'
 
 export interface ConfigValueQuery {

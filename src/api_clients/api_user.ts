@@ -129,7 +129,10 @@ export const follow = endpoint<FollowParams, NoData>('POST', '/api/user/follow')
 /** The members one follows. */
 export const getFollowList = endpoint<MemberListQuery, PagedList<FollowRecord>>('GET', '/api/user/followerList')
 export const getFanList = endpoint<MemberListQuery, PagedList<FollowRecord>>('GET', '/api/user/fanList')
-export const getFavourStoreList = endpoint<MemberListQuery, PagedList<LikeRecord>>('GET', '/api/user/getFavourStoreList')
+export const getFavourStoreList = endpoint<MemberListQuery, PagedList<LikeRecord>>(
+  'GET',
+  '/api/user/getFavourStoreList',
+)
 export const getSilverList = endpoint<SilverListQuery, PagedList<SilverEntry>>('GET', '/api/user/silverList')
 export const getChargeList = endpoint<PageQuery, PagedList<ChargeEntry>>('GET', '/api/user/getChargeList')
 export const getConsumeList = endpoint<PageQuery, PagedList<ConsumeEntry>>('GET', '/api/user/getConsumeList')

@@ -60,7 +60,8 @@ describe('what a client call sends over the wire', () => {
   const cases = [
     {
       name: 'GET with its query encoded',
-      run: () => api_note.getNoteList({ page: 1, page_size: 15, keyword: '猫 & 狗', is_recommend: 1, dataset: 'note_list' }),
+      run: () =>
+        api_note.getNoteList({ page: 1, page_size: 15, keyword: '猫 & 狗', is_recommend: 1, dataset: 'note_list' }),
       method: 'GET',
       url: '/api/note/list?page=1&page_size=15&keyword=%E7%8C%AB%20%26%20%E7%8B%97&is_recommend=1&dataset=note_list',
       body: undefined,

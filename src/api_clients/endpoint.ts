@@ -10,5 +10,6 @@ export type Method = 'GET' | 'POST'
 export type ClientFn<P extends object, T> = (params?: P, load?: number) => Promise<ApiEnvelope<T>>
 
 export function endpoint<P extends object, T>(method: Method, path: string): ClientFn<P, T> {
-  return (params, load) => fetch<T>({ url: API_URL + path, data: params as Params | undefined, method, load: load ? load : 0 })
+  return (params, load) =>
+    fetch<T>({ url: API_URL + path, data: params as Params | undefined, method, load: load ? load : 0 })
 }

@@ -32,7 +32,10 @@ function usedFunctions(): Set<string> {
     const text = readFileSync(file, 'utf8')
     for (const m of text.matchAll(/\b(api(?:_[a-z]+)?)\.([A-Za-z]+)\s*\(/g)) used.add(`${m[1]}.${m[2]}`)
     for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@\/api_clients\/(api(?:_[a-z]+)?)'/g)) {
-      for (const name of m[1].split(',').map((s) => s.trim().split(/\s+as\s+/)[0]).filter((s) => s && !s.startsWith('type ') && /^[a-z]/.test(s))) {
+      for (const name of m[1]
+        .split(',')
+        .map((s) => s.trim().split(/\s+as\s+/)[0])
+        .filter((s) => s && !s.startsWith('type ') && /^[a-z]/.test(s))) {
         if (name !== m[2]) used.add(`${m[2]}.${name}`)
       }
     }
@@ -55,7 +58,11 @@ describe('client functions the app calls', () => {
       await (f as (p?: unknown) => Promise<unknown>)({})
       const { url, method } = captured[0]
       const path = url.slice(API_URL.length).split('?')[0]
-      const res = await app.request(path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })
+      const res = await app.request(path, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'POST' ? '{}' : undefined,
+      })
       if (res.status === 404) missing.push(`${name} (${method} ${path})`)
     }
     expect(missing).toEqual([])

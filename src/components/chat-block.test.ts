@@ -5,12 +5,27 @@ import type { ChatMessage } from '@/platform/chat'
 import { pageRows } from '@/utils/chat-rows'
 import ChatBlock from './chat-block.vue'
 
-const msg = (n: number): ChatMessage => ({ ID: `m${n}`, conversationID: 'C2C2', conversationType: 'C2C', from: '2', to: '1', flow: 'in', type: 'TIMTextElem', payload: { text: `#${n}` }, time: 1000 + n })
-const rows = pageRows(Array.from({ length: 15 }, (_, i) => msg(i + 1)), 100)
+const msg = (n: number): ChatMessage => ({
+  ID: `m${n}`,
+  conversationID: 'C2C2',
+  conversationType: 'C2C',
+  from: '2',
+  to: '1',
+  flow: 'in',
+  type: 'TIMTextElem',
+  payload: { text: `#${n}` },
+  time: 1000 + n,
+})
+const rows = pageRows(
+  Array.from({ length: 15 }, (_, i) => msg(i + 1)),
+  100,
+)
 const shown = (w: ReturnType<typeof mount>) => w.findAll('.chat-row__text').map((p) => Number(p.text().slice(1)))
 
 describe('chat block', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'Date'] }))
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'Date'] }),
+  )
   afterEach(() => vi.useRealTimers())
 
   it('a gradual page comes in from its newest row upwards, always in order, and completes at once when a page goes above it', async () => {

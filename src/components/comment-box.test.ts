@@ -21,7 +21,8 @@ async function openBox(parentId = 0) {
   return w
 }
 const sendButton = (w: Awaited<ReturnType<typeof openBox>>) => w.get('[aria-label="发送"]')
-const boxShown = (w: Awaited<ReturnType<typeof openBox>>) => (w.get<HTMLElement>('.comment-box').element.style.display !== 'none')
+const boxShown = (w: Awaited<ReturnType<typeof openBox>>) =>
+  w.get<HTMLElement>('.comment-box').element.style.display !== 'none'
 
 describe('comment box', () => {
   beforeEach(() => {
@@ -36,7 +37,14 @@ describe('comment box', () => {
 
   it.each([
     ['accepted: the box empties, closes and tells the page', { code: 1 }, [], '', false, 1],
-    ['refused: the server\'s word, and the box keeps its text', { code: 2, msg: '评论太快了' }, ['评论太快了'], '拍得真好', true, 0],
+    [
+      "refused: the server's word, and the box keeps its text",
+      { code: 2, msg: '评论太快了' },
+      ['评论太快了'],
+      '拍得真好',
+      true,
+      0,
+    ],
   ])('%s', async (_n, answer, wantToasts, left, open, told) => {
     reply = answer
     const w = await openBox(12)
@@ -47,7 +55,9 @@ describe('comment box', () => {
     expect(sent).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(sent).toEqual([{ note_id: '7', parent_commentid: 12, comment_content: '<p>拍得真好</p>', image: '', commentImgList: [] }])
+    expect(sent).toEqual([
+      { note_id: '7', parent_commentid: 12, comment_content: '<p>拍得真好</p>', image: '', commentImgList: [] },
+    ])
     expect(toasts).toEqual(wantToasts)
     expect(w.get('[aria-label="评论内容"]').text()).toBe(left)
     expect(boxShown(w)).toBe(open)

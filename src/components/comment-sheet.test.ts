@@ -8,8 +8,14 @@ vi.mock('@/api_clients/api_comment', () => ({
   topComment: async (p: { comment_id: number }) => (calls.push(`top ${p.comment_id}`), reply),
   deleteComment: async (p: { comment_id: number }) => (calls.push(`delete ${p.comment_id}`), reply),
 }))
-vi.mock('@/platform/feedback', () => ({ showModal: async () => ({ confirm: true }), showToast: () => {}, hideToast: () => {} }))
-vi.mock('@/utils/common', () => ({ com: { checkToken: () => true, msg: (t: string) => toasts.push(t), jumpN: (u: string) => calls.push(`open ${u}`) } }))
+vi.mock('@/platform/feedback', () => ({
+  showModal: async () => ({ confirm: true }),
+  showToast: () => {},
+  hideToast: () => {},
+}))
+vi.mock('@/utils/common', () => ({
+  com: { checkToken: () => true, msg: (t: string) => toasts.push(t), jumpN: (u: string) => calls.push(`open ${u}`) },
+}))
 
 import CommentSheet from './comment-sheet.vue'
 import type { Comment } from '@/types/comment'
@@ -19,13 +25,22 @@ const comment: Comment = { id: 31, floor: 1, is_top: 0, comment_userid: 5 }
 /** The author (member 2) long-presses comment 31; the page holds the target as v-model does. */
 async function pressed() {
   const w = mount(CommentSheet, {
-    props: { note: { id: 7, user_id: 2 }, viewer: '2', target: null, 'onUpdate:target': (c: Comment | null) => void w.setProps({ target: c }) },
+    props: {
+      note: { id: 7, user_id: 2 },
+      viewer: '2',
+      target: null,
+      'onUpdate:target': (c: Comment | null) => void w.setProps({ target: c }),
+    },
   })
   w.vm.open(comment)
   await flushPromises()
   return w
 }
-const pick = (w: Awaited<ReturnType<typeof pressed>>, text: string) => w.findAll('button').find((b) => b.text() === text)!.trigger('click')
+const pick = (w: Awaited<ReturnType<typeof pressed>>, text: string) =>
+  w
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
 
 describe('comment sheet', () => {
   beforeEach(() => {
@@ -53,7 +68,7 @@ describe('comment sheet', () => {
     expect(w.props('target')).toBeNull()
   })
 
-  it('a refusal says the server\'s word and keeps the target; a report opens the report page and clears it', async () => {
+  it("a refusal says the server's word and keeps the target; a report opens the report page and clears it", async () => {
     reply = { code: 2, msg: '无权操作' }
     const w = await pressed()
     await pick(w, '置顶评论')

@@ -4,15 +4,27 @@ import { RequestRefusal } from '@/utils/failures'
 
 const events: string[] = []
 let countReply: () => Promise<unknown>
-vi.mock('@/api_clients/api_note', () => ({ shareNote: (p: object) => (events.push(`count ${JSON.stringify(p)}`), countReply()) }))
-vi.mock('@/platform/wechat', () => ({ wechat: { share: async (s: { scene: string; href: string }) => void events.push(`share ${s.scene} ${s.href}`) } }))
+vi.mock('@/api_clients/api_note', () => ({
+  shareNote: (p: object) => (events.push(`count ${JSON.stringify(p)}`), countReply()),
+}))
+vi.mock('@/platform/wechat', () => ({
+  wechat: { share: async (s: { scene: string; href: string }) => void events.push(`share ${s.scene} ${s.href}`) },
+}))
 vi.mock('@/utils/common', () => ({ com: { jumpN: (u: string) => events.push(`open ${u}`) } }))
 
 import ContentShareSheet from './content-share-sheet.vue'
 import { storage } from '@/platform/storage'
 
 const sheet = (props: Record<string, unknown> = {}) =>
-  mount(ContentShareSheet, { props: { show: true, count: { note_id: 7 }, link: 'https://v.example/web/index.html#/pages/home/detail?note_id=7', title: 't', ...props } })
+  mount(ContentShareSheet, {
+    props: {
+      show: true,
+      count: { note_id: 7 },
+      link: 'https://v.example/web/index.html#/pages/home/detail?note_id=7',
+      title: 't',
+      ...props,
+    },
+  })
 const entry = (w: ReturnType<typeof sheet>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('content share sheet', () => {
@@ -22,8 +34,18 @@ describe('content share sheet', () => {
   })
 
   it.each([
-    ['a signed-in viewer is counted first', { token: 'tk', user_id: '1' }, '微信好友', ['count {"note_id":7}', 'share WXSceneSession https://v.example/web/index.html#/pages/home/detail?note_id=7']],
-    ['a member id without a token shares uncounted', { user_id: '1' }, '朋友圈', ['share WXSceneTimeline https://v.example/web/index.html#/pages/home/detail?note_id=7']],
+    [
+      'a signed-in viewer is counted first',
+      { token: 'tk', user_id: '1' },
+      '微信好友',
+      ['count {"note_id":7}', 'share WXSceneSession https://v.example/web/index.html#/pages/home/detail?note_id=7'],
+    ],
+    [
+      'a member id without a token shares uncounted',
+      { user_id: '1' },
+      '朋友圈',
+      ['share WXSceneTimeline https://v.example/web/index.html#/pages/home/detail?note_id=7'],
+    ],
   ])('%s', async (_n, stored, text, want) => {
     for (const [k, v] of Object.entries(stored)) storage.set(k, v)
     const w = sheet()

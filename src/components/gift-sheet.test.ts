@@ -4,8 +4,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 const sent: unknown[] = []
 const toasts: string[] = []
 let answer: (r: unknown) => void
-vi.mock('@/api_clients/api_emoji', () => ({ createGift: (p: unknown) => (sent.push(p), new Promise((r) => (answer = r))) }))
-vi.mock('@/utils/common', () => ({ com: { checkToken: () => true, msg: (t: string) => toasts.push(t), jumpN: () => {} } }))
+vi.mock('@/api_clients/api_emoji', () => ({
+  createGift: (p: unknown) => (sent.push(p), new Promise((r) => (answer = r))),
+}))
+vi.mock('@/utils/common', () => ({
+  com: { checkToken: () => true, msg: (t: string) => toasts.push(t), jumpN: () => {} },
+}))
 
 import GiftSheet from './gift-sheet.vue'
 import { storage } from '@/platform/storage'
@@ -20,8 +24,10 @@ async function openSheet(list = gifts(5)) {
   await flushPromises()
   return w
 }
-const button = (w: Awaited<ReturnType<typeof openSheet>>, text: string) => w.findAll('button').find((b) => b.text() === text)!
-const chosen = (w: Awaited<ReturnType<typeof openSheet>>) => w.findAll('.gift-sheet__gift').findIndex((b) => b.attributes('aria-pressed') === 'true')
+const button = (w: Awaited<ReturnType<typeof openSheet>>, text: string) =>
+  w.findAll('button').find((b) => b.text() === text)!
+const chosen = (w: Awaited<ReturnType<typeof openSheet>>) =>
+  w.findAll('.gift-sheet__gift').findIndex((b) => b.attributes('aria-pressed') === 'true')
 
 describe('gift sheet', () => {
   beforeEach(() => {
@@ -45,7 +51,13 @@ describe('gift sheet', () => {
 
   it.each([
     ['accepted: toast, then closed and told half a second later', { code: 1 }, ['赠送成功'], false, 1],
-    ['refused: the server\'s word, and the sheet stays', { code: 2, msg: 'Tuv金币不足，请先充值' }, ['Tuv金币不足，请先充值'], true, 0],
+    [
+      "refused: the server's word, and the sheet stays",
+      { code: 2, msg: 'Tuv金币不足，请先充值' },
+      ['Tuv金币不足，请先充值'],
+      true,
+      0,
+    ],
   ])('%s', async (_n, reply, wantToasts, stays, told) => {
     const w = await openSheet()
     await w.findAll('.gift-sheet__gift')[1].trigger('click')

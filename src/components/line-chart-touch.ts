@@ -10,7 +10,14 @@ const GAP = 8
  * Where the tooltip box goes: beside the point (right, or left when it would
  * run out), above its middle, and always inside the plot area.
  */
-export function tooltipPlace(x: number, y: number, boxW: number, boxH: number, areaW: number, areaH: number): { left: number; top: number } {
+export function tooltipPlace(
+  x: number,
+  y: number,
+  boxW: number,
+  boxH: number,
+  areaW: number,
+  areaH: number,
+): { left: number; top: number } {
   let left = x + GAP
   if (left + boxW > areaW) left = x - GAP - boxW
   left = Math.max(0, Math.min(left, areaW - boxW))

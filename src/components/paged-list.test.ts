@@ -12,8 +12,15 @@ function list(state: PagedState, rows: number, answered = true) {
 }
 type Props = { empty?: 'idle' | 'answered' | 'always' | 'none'; loading?: 'row' | 'first' | 'none' }
 const drawn = (of: ReturnType<typeof list>, props: Props = {}) => {
-  const w = mount(PagedList, { props: { of, ...props }, slots: { default: '<i class="row" />', end: '<p class="end">end</p>' } })
-  return [w.find('.van-loading').exists() ? 'loading' : '', w.find('.empty-state').exists() ? 'empty' : '', w.find('.end').exists() ? 'end' : ''].filter(Boolean)
+  const w = mount(PagedList, {
+    props: { of, ...props },
+    slots: { default: '<i class="row" />', end: '<p class="end">end</p>' },
+  })
+  return [
+    w.find('.van-loading').exists() ? 'loading' : '',
+    w.find('.empty-state').exists() ? 'empty' : '',
+    w.find('.end').exists() ? 'end' : '',
+  ].filter(Boolean)
 }
 
 describe('paged list', () => {
@@ -35,7 +42,7 @@ describe('paged list', () => {
     expect(drawn(list(state, rows, answered), props)).toEqual(want)
   })
 
-  it('draws the page\'s own empty text and picture, and follows the list as it changes', async () => {
+  it("draws the page's own empty text and picture, and follows the list as it changes", async () => {
     const of = list('loading', 0, false)
     const w = mount(PagedList, { props: { of, emptyText: '暂时还没有消息通知~', emptyPicture: '/none.svg' } })
     expect(w.find('.empty-state').exists()).toBe(false)

@@ -33,7 +33,11 @@ describe('rich-text', () => {
   })
 
   it('opens a web link outside the app and keeps the app where it is', async () => {
-    const w = mount(RichText, { props: { html: '<a href="https://help.example/a?b=1&amp;c=2"><b>帮助</b></a><a href="javascript:window.__ran=1">坏链接</a>' } })
+    const w = mount(RichText, {
+      props: {
+        html: '<a href="https://help.example/a?b=1&amp;c=2"><b>帮助</b></a><a href="javascript:window.__ran=1">坏链接</a>',
+      },
+    })
     await settle()
     const before = location.href
     const [good, bad] = w.findAll('a')

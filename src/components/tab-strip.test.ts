@@ -8,7 +8,14 @@ describe('tab strip', () => {
   it('keys tabs by place unless they carry a key, marks the active one and reports every tap, the active tab too', async () => {
     for (const [items, active, tapped] of [
       [['全部', '待付款'], 1, 1],
-      [[{ text: '发现', key: 'find' }, { text: '关注', key: 'follow' }], 'follow', 'follow'],
+      [
+        [
+          { text: '发现', key: 'find' },
+          { text: '关注', key: 'follow' },
+        ],
+        'follow',
+        'follow',
+      ],
     ] as const) {
       const w = mount(TabStrip, { props: { tabs: items, modelValue: active, label: '分类' } })
       expect(tabs(w).map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
@@ -22,7 +29,9 @@ describe('tab strip', () => {
   it('as a tab list: tabs selected rather than pressed; no active tab when the key matches none', () => {
     const w = mount(TabStrip, { props: { tabs: ['验证码登录', '密码登录'], modelValue: 0, tablist: true } })
     expect(w.get('[role="tablist"]').element.tagName).toBe('DIV')
-    expect(tabs(w).map((b) => [b.attributes('role'), b.attributes('aria-selected'), b.attributes('aria-pressed')])).toEqual([
+    expect(
+      tabs(w).map((b) => [b.attributes('role'), b.attributes('aria-selected'), b.attributes('aria-pressed')]),
+    ).toEqual([
       ['tab', 'true', undefined],
       ['tab', 'false', undefined],
     ])

@@ -15,7 +15,11 @@ export function useBackImage(backimage: Ref<string>) {
   const { run } = useInFlight()
 
   async function change(): Promise<void> {
-    const result = await pickAndUpload({ sizeType: ['original', 'compressed'], sourceType: ['album'], crop: BACK_FRAME })
+    const result = await pickAndUpload({
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album'],
+      crop: BACK_FRAME,
+    })
     // A cancelled picker does nothing.
     if (!result) return
     if (!result.ok) {

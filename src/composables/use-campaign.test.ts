@@ -12,7 +12,11 @@ vi.mock('@/api_clients/api_activity', () => ({
 
 import { useCampaign } from './use-campaign'
 
-const record = (extra: object = {}) => ({ code: 1, msg: '', data: { id: 33, title: '幸运大抽奖', ment: 2, content: '<IMG src="a.png">', ...extra } })
+const record = (extra: object = {}) => ({
+  code: 1,
+  msg: '',
+  data: { id: 33, title: '幸运大抽奖', ment: 2, content: '<IMG src="a.png">', ...extra },
+})
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the campaign load', () => {
@@ -22,7 +26,7 @@ describe('the campaign load', () => {
     prizes = async () => ({ code: 1, msg: '', data: [{ id: 1, prize: 'A' }] })
   })
 
-  it('asks for its fixed id, widens the rules when asked, and follows up with the record\'s own id', async () => {
+  it("asks for its fixed id, widens the rules when asked, and follows up with the record's own id", async () => {
     const c = useCampaign(3, { fitRules: true, followUps: (id, s) => c.loadPrizes(id, s) })
     await c.load()
     await flush()
@@ -53,7 +57,7 @@ describe('the campaign load', () => {
     expect(calls.filter((x) => x.fn === 'prize')).toHaveLength(1)
   })
 
-  it('draws only the latest show\'s replies; a refused list keeps what it showed', async () => {
+  it("draws only the latest show's replies; a refused list keeps what it showed", async () => {
     const c = useCampaign(3, { fitRules: true, followUps: (id, s) => c.loadPrizes(id, s) })
     let releaseOld!: () => void
     prizes = () => new Promise((r) => (releaseOld = () => r({ code: 1, msg: '', data: [{ id: 9, prize: 'old' }] })))

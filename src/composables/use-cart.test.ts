@@ -13,7 +13,13 @@ vi.mock('@/utils/common', () => ({ com: { msg: vi.fn() } }))
 
 import { useCart, TICK_DELAY } from './use-cart'
 
-const row = (id: number, quantity: number, is_selected: number, price = '9.90', coins = 10) => ({ id, quantity, is_selected, silver_coin_count: coins, sku: { id: id + 100, price } })
+const row = (id: number, quantity: number, is_selected: number, price = '9.90', coins = 10) => ({
+  id,
+  quantity,
+  is_selected,
+  silver_coin_count: coins,
+  sku: { id: id + 100, price },
+})
 
 describe('cart state', () => {
   beforeEach(() => {
@@ -39,13 +45,16 @@ describe('cart state', () => {
     expect([c.checkAll.value, c.sum.value]).toEqual([false, '0:00'])
   })
 
-  it('a reload keeps the member\'s ticks on rows still there', async () => {
+  it("a reload keeps the member's ticks on rows still there", async () => {
     const c = useCart()
     await c.load()
     c.tick(c.rows.value[0], false)
     list = [row(5, 2, 1), row(7, 1, 1)]
     await c.load()
-    expect(c.rows.value.map((r) => [r.id, r.checked])).toEqual([[5, false], [7, true]])
+    expect(c.rows.value.map((r) => [r.id, r.checked])).toEqual([
+      [5, false],
+      [7, true],
+    ])
     expect(c.sum.value).toBe('10Tuvi币+9.9元')
   })
 

@@ -19,7 +19,10 @@ export function useChatAttachments(sender: ReturnType<typeof useChatSend>) {
   }
 
   function video() {
-    chooseVideo({ sourceType: ['album', 'camera'], maxDuration: VIDEO_MAX_SECONDS }).then((picked) => sender.sendFile('video', picked.file), quiet)
+    chooseVideo({ sourceType: ['album', 'camera'], maxDuration: VIDEO_MAX_SECONDS }).then(
+      (picked) => sender.sendFile('video', picked.file),
+      quiet,
+    )
   }
 
   function sticker(url: string) {

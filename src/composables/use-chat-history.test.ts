@@ -8,7 +8,17 @@ vi.mock('@/utils/session', () => ({ getConversationList: vi.fn() }))
 
 import { useChatHistory, HISTORY_HOLD_MS } from './use-chat-history'
 
-const msg = (n: number): ChatMessage => ({ ID: `m${n}`, conversationID: 'C2C2', conversationType: 'C2C', from: '2', to: '1', flow: 'in', type: 'TIMTextElem', payload: { text: `${n}` }, time: 1000 + n * 10 })
+const msg = (n: number): ChatMessage => ({
+  ID: `m${n}`,
+  conversationID: 'C2C2',
+  conversationType: 'C2C',
+  from: '2',
+  to: '1',
+  flow: 'in',
+  type: 'TIMTextElem',
+  payload: { text: `${n}` },
+  time: 1000 + n * 10,
+})
 const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i))
 
 describe('chat history', () => {

@@ -9,7 +9,18 @@ import { rpxToPx } from '@/platform/runtime'
 import { vibrate } from '@/platform/feedback'
 import { getConversationList } from '@/utils/session'
 import { logger } from '@/utils/log'
-import { PAGE_SIZE, appendRow, editRows, labelAfter, mergeAbove, pageRows, rowsOfBlocks, toRow, type ChatBlock, type ChatRow } from '@/utils/chat-rows'
+import {
+  PAGE_SIZE,
+  appendRow,
+  editRows,
+  labelAfter,
+  mergeAbove,
+  pageRows,
+  rowsOfBlocks,
+  toRow,
+  type ChatBlock,
+  type ChatRow,
+} from '@/utils/chat-rows'
 
 /** The hold before a history page shows. */
 export const HISTORY_HOLD_MS = 500
@@ -51,7 +62,11 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     isHistoryLoading.value = true
     let answer: { messageList?: ChatMessage[]; nextReqMessageID?: string } | undefined
     try {
-      const res = await chat.getMessageList({ conversationID: conversationID(), count: PAGE_SIZE, ...(nextReqMessageID ? { nextReqMessageID } : {}) })
+      const res = await chat.getMessageList({
+        conversationID: conversationID(),
+        count: PAGE_SIZE,
+        ...(nextReqMessageID ? { nextReqMessageID } : {}),
+      })
       answer = res?.data
     } catch (e) {
       // The continuation stays, so the next reach of the top asks again.
@@ -104,12 +119,27 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     const rest = all.filter(stays)
     const prev = rest[rest.indexOf(row) - 1]
     const sent = toRow(m, labelAfter(m.time, prev ? prev.time : 0), box())
-    blocks.value = editRows(blocks.value, (rows) => (rows.every((r) => stays(r) && r !== row) ? rows : rows.filter(stays).map((r) => (r === row ? sent : r))))
+    blocks.value = editRows(blocks.value, (rows) =>
+      rows.every((r) => stays(r) && r !== row) ? rows : rows.filter(stays).map((r) => (r === row ? sent : r)),
+    )
   }
 
   function stop() {
     alive = false
   }
 
-  return { blocks, list, heldKey, isHistoryLoading, loadOver, foundNothing, loadMessageData, screenMsg, append, replace, markRead, stop }
+  return {
+    blocks,
+    list,
+    heldKey,
+    isHistoryLoading,
+    loadOver,
+    foundNothing,
+    loadMessageData,
+    screenMsg,
+    append,
+    replace,
+    markRead,
+    stop,
+  }
 }

@@ -23,7 +23,12 @@ function me(): { nick: string; userID: string } {
   return { nick: typeof nick === 'string' ? nick : '', userID: storedUserId() }
 }
 
-export function useChatSend(opts: { to: () => string; type: () => ConversationType; history: ReturnType<typeof useChatHistory>; closeDrawer: () => void }) {
+export function useChatSend(opts: {
+  to: () => string
+  type: () => ConversationType
+  history: ReturnType<typeof useChatHistory>
+  closeDrawer: () => void
+}) {
   const { history } = opts
   const drafts = new WeakMap<ChatRow, Draft>()
   const resending = new WeakSet<ChatRow>()
@@ -47,7 +52,11 @@ export function useChatSend(opts: { to: () => string; type: () => ConversationTy
     } catch (e) {
       const last = history.list.value[history.list.value.length - 1]
       // A picture not yet stored is drawn from its local file.
-      const row: ChatRow = { ...toRow(message, labelAfter(message.time, last ? last.time : 0), rpxToPx(200)), failed: true, localUrl: chat.filePreview(message) }
+      const row: ChatRow = {
+        ...toRow(message, labelAfter(message.time, last ? last.time : 0), rpxToPx(200)),
+        failed: true,
+        localUrl: chat.filePreview(message),
+      }
       drafts.set(row, draft)
       history.append(row)
       refused(e)
@@ -86,7 +95,11 @@ export function useChatSend(opts: { to: () => string; type: () => ConversationTy
       hideLoading()
       return
     }
-    const message = chat.createImageMessage({ to: opts.to(), conversationType: opts.type(), payload: { file: { files: [file] } } })
+    const message = chat.createImageMessage({
+      to: opts.to(),
+      conversationType: opts.type(),
+      payload: { file: { files: [file] } },
+    })
     const sending = sendMsg(message, 'sticker')
     hideLoading()
     await sending

@@ -13,7 +13,10 @@ vi.mock('@/utils/common', () => ({ com: { msg: vi.fn() } }))
 
 import { useCheckout } from './use-checkout'
 
-const quote = (total: string) => async () => ({ code: 1, data: { products_price: '9.90', products_silver_coin_count: 10, delivery_price: '6.00', items: { total } } })
+const quote = (total: string) => async () => ({
+  code: 1,
+  data: { products_price: '9.90', products_silver_coin_count: 10, delivery_price: '6.00', items: { total } },
+})
 
 describe('checkout state', () => {
   beforeEach(() => {

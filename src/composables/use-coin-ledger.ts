@@ -13,8 +13,10 @@ import type { TimeStamp } from '@/types/wallet'
 
 export const LEDGER_PAGE_SIZE = 10
 
-
-export function useCoinLedger<T extends { createtime?: TimeStamp; id?: unknown }>(fetchPage: (page: number) => Promise<unknown>, line: (row: T) => LedgerLine) {
+export function useCoinLedger<T extends { createtime?: TimeStamp; id?: unknown }>(
+  fetchPage: (page: number) => Promise<unknown>,
+  line: (row: T) => LedgerLine,
+) {
   const list = usePagedList<T>({
     fetchPage,
     pageSize: LEDGER_PAGE_SIZE,

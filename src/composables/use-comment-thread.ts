@@ -52,14 +52,20 @@ export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) 
     r.isShowSonComment = true
     const page = (r.inner_page ?? 0) + 1
     try {
-      const res = await getCommentList({ note_id: toValue(noteId), root_commentid: r.id ?? 0, page, page_size: PAGE_SIZE })
+      const res = await getCommentList({
+        note_id: toValue(noteId),
+        root_commentid: r.id ?? 0,
+        page,
+        page_size: PAGE_SIZE,
+      })
       if (!accepted(res)) {
         com.msg(messageOf(res))
         return
       }
       r.inner_page = page
       const held = r.sonCommentList ?? []
-      if (totalOf(res) > held.length) r.sonCommentList = [...held, ...rowsOf<Comment>(res).map((c) => prepareComment(c, false))]
+      if (totalOf(res) > held.length)
+        r.sonCommentList = [...held, ...rowsOf<Comment>(res).map((c) => prepareComment(c, false))]
       else com.msg('没有更多数据')
     } catch (e) {
       quietFailure(e)
@@ -101,4 +107,3 @@ export function useCommentThread(note: Ref<Note>, noteId: MaybeRefOrGetter<Id>) 
     react,
   }
 }
-

@@ -2,7 +2,11 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { PickedFile } from '@/platform/media'
 
 const toasts: string[] = []
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: (o: { title: string }) => toasts.push(o.title),
+  showLoading: () => {},
+  hideLoading: () => {},
+}))
 const SIG = { host: 'https://bucket.example/up', dir: 'emoji/', policy: 'p', accessid: 'a', signature: 's' }
 vi.mock('@/api_clients/api_oss', () => ({ getSignature: async () => ({ code: 1, msg: '', data: SIG }) }))
 let picked: () => Promise<PickedFile[]>
@@ -14,7 +18,8 @@ vi.mock('@/platform/media', () => ({
 type Post = { formData: Record<string, string> }
 const posts: { post: Post; release: () => void }[] = []
 vi.mock('@/platform/http', () => ({
-  uploadFile: (p: Post) => new Promise((resolve) => posts.push({ post: p, release: () => resolve({ statusCode: 200, data: '' }) })),
+  uploadFile: (p: Post) =>
+    new Promise((resolve) => posts.push({ post: p, release: () => resolve({ statusCode: 200, data: '' }) })),
 }))
 const sent: Record<string, unknown>[] = []
 let addReply: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: null })
@@ -72,7 +77,11 @@ describe('emoji composer', () => {
 
   it('a resubmission sends its id; a refusal frees the button and keeps the form', async () => {
     const c = useEmojiComposer(() => 4)
-    c.fill({ desc: '旧的', price: 30, emojis: Array.from({ length: 9 }, (_, i) => ({ image: `https://bucket.example/up/${i}.png` })) })
+    c.fill({
+      desc: '旧的',
+      price: 30,
+      emojis: Array.from({ length: 9 }, (_, i) => ({ image: `https://bucket.example/up/${i}.png` })),
+    })
     c.desc.value = '新的'
     c.fill({ desc: '服务器的', price: 50, emojis: [] })
     expect([c.desc.value, c.price.value, c.imageList.value.length]).toEqual(['新的', '30', 9])

@@ -39,7 +39,8 @@ export function useEmojiComposer(emojiId: () => number) {
   }
 
   /** The form is as it opened: not filled, nothing typed or picked yet. */
-  const pristine = () => !filled && desc.value === '' && price.value === '' && imageList.value.length === 0 && upload.running === 0
+  const pristine = () =>
+    !filled && desc.value === '' && price.value === '' && imageList.value.length === 0 && upload.running === 0
 
   /**
    * Takes the server's set into the form, once: later shows (after the
@@ -50,7 +51,9 @@ export function useEmojiComposer(emojiId: () => number) {
     filled = true
     desc.value = typeof set.desc === 'string' ? set.desc : ''
     price.value = set.price === undefined || set.price === null ? '' : String(set.price)
-    imageList.value = Array.isArray(set.emojis) ? set.emojis.map((e) => (e && typeof e.image === 'string' ? e.image : '')).filter(Boolean) : []
+    imageList.value = Array.isArray(set.emojis)
+      ? set.emojis.map((e) => (e && typeof e.image === 'string' ? e.image : '')).filter(Boolean)
+      : []
   }
 
   async function uploadsSettled(): Promise<void> {
@@ -67,7 +70,12 @@ export function useEmojiComposer(emojiId: () => number) {
         return false
       }
       const id = emojiId()
-      const res = await add({ ...(id > 0 ? { id } : {}), desc: desc.value, price: price.value, image: imageList.value.join(',') })
+      const res = await add({
+        ...(id > 0 ? { id } : {}),
+        desc: desc.value,
+        price: price.value,
+        image: imageList.value.join(','),
+      })
       if (!accepted(res)) {
         com.msg(messageOf(res))
         return false

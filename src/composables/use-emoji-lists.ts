@@ -22,7 +22,12 @@ export function useMySets() {
     ...common,
     fetchPage: (page) => {
       const status = TAB_STATUS[tabsCurrent.value]
-      return index({ page, page_size: EMOJI_PAGE_SIZE, keyword: keyword.value, ...(status === undefined ? {} : { status }) })
+      return index({
+        page,
+        page_size: EMOJI_PAGE_SIZE,
+        keyword: keyword.value,
+        ...(status === undefined ? {} : { status }),
+      })
     },
     accept: accepted,
   })
@@ -33,7 +38,8 @@ export function useMarketSets() {
   const keyword = ref('')
   const list = usePagedList<EmojiSet>({
     ...common,
-    fetchPage: (page) => creatorList({ ...(keyword.value ? { keyword: keyword.value } : {}), page, page_size: EMOJI_PAGE_SIZE }),
+    fetchPage: (page) =>
+      creatorList({ ...(keyword.value ? { keyword: keyword.value } : {}), page, page_size: EMOJI_PAGE_SIZE }),
     accept: takeReply,
   })
   return { keyword, ...list }

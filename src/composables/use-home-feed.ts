@@ -9,7 +9,6 @@ import { isRequestFailure } from '@/utils/failures'
 import type { MediaItem, Note, Theme } from '@/types/note'
 import { HOME_FEED_QUERY } from '@/first-request'
 
-
 const quiet = (e: unknown) => {
   // The request layer has shown the failure.
   if (!isRequestFailure(e)) throw e

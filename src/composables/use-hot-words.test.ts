@@ -7,7 +7,9 @@ vi.mock('@/api_clients/api_other', () => ({ getHotList: () => getHotList() }))
 
 import { useHotWords } from './use-hot-words'
 
-const words = (...names: string[]) => async () => ({ code: 1, msg: '', data: names.map((name) => ({ name })) })
+const words =
+  (...names: string[]) =>
+  async () => ({ code: 1, msg: '', data: names.map((name) => ({ name })) })
 
 describe('the hot-word rotation', () => {
   beforeEach(() => {

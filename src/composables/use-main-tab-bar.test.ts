@@ -134,7 +134,13 @@ describe('the publish chooser', () => {
   it.each([
     ['signed out', '', {}, ['toast 请先登录'], true],
     ['banned', 'tk', { banrange: 'both', bantime: soon }, ['toast 您已被禁止发动态!'], true],
-    ['allowed', 'tk', { banrange: 'both', bantime: '2001-01-01 00:00:00' }, ['open /pages/home/release?note_type=2'], false],
+    [
+      'allowed',
+      'tk',
+      { banrange: 'both', bantime: '2001-01-01 00:00:00' },
+      ['open /pages/home/release?note_type=2'],
+      false,
+    ],
   ])('%s', (_, token, record, want, draftKept) => {
     if (token) storage.set('token', token)
     com.setStorage('storage_note_info', { title: '草稿' })

@@ -95,7 +95,11 @@ export interface TabBarOptions {
   signInForTabs?: boolean
 }
 
-export function useMainTabBar(tabIndex: 0 | 1 | 3 | 4, userInfo: () => UserProfile | null | undefined, opts: TabBarOptions = {}): MainTabBar {
+export function useMainTabBar(
+  tabIndex: 0 | 1 | 3 | 4,
+  userInfo: () => UserProfile | null | undefined,
+  opts: TabBarOptions = {},
+): MainTabBar {
   const signInForTabs = opts.signInForTabs !== false
   // Only the latest badge request draws: an older reply never overwrites a newer one.
   let badgeGen = 0

@@ -1,6 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-type Reply = { code: number; msg: string; data: { total: number; data: { id: number; type?: string; images?: string }[] } }
+type Reply = {
+  code: number
+  msg: string
+  data: { total: number; data: { id: number; type?: string; images?: string }[] }
+}
 const calls: Record<string, unknown>[] = []
 let answer: (p: Record<string, unknown>) => Promise<Reply>
 vi.mock('@/api_clients/api_note', () => ({
@@ -9,13 +13,14 @@ vi.mock('@/api_clients/api_note', () => ({
 
 import { useMemberNotes, cardTime, MEMBER_TABS, MY_TABS } from './use-member-notes'
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'image', images: '/a.png,/b.png' }))
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'image', images: '/a.png,/b.png' }))
 const page = (p: Record<string, unknown>, total = 12): Reply => {
   const start = (Number(p.page) - 1) * 10
   return { code: 1, msg: '', data: { total, data: rows(start + 1, Math.max(0, Math.min(10, total - start))) } }
 }
 
-describe('a member\'s note tabs', () => {
+describe("a member's note tabs", () => {
   beforeEach(() => {
     calls.length = 0
     answer = async (p) => page(p)

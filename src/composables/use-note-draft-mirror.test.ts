@@ -16,7 +16,7 @@ function setup() {
   return { form, mirror }
 }
 
-describe('the draft as the form\'s live copy', () => {
+describe("the draft as the form's live copy", () => {
   beforeEach(() => {
     vi.useFakeTimers()
     storage.remove(DRAFT_KEY)
@@ -46,7 +46,7 @@ describe('the draft as the form\'s live copy', () => {
     expect(stored().title).toBe('ab')
   })
 
-  it('while a picker covers the form, a change is written at once and keeps the picker\'s choice', async () => {
+  it("while a picker covers the form, a change is written at once and keeps the picker's choice", async () => {
     const { form, mirror } = setup()
     mirror.start()
     mirror.setCovered(true)

@@ -12,14 +12,20 @@ vi.mock('@/api_clients/api_emoji', () => ({ getUserEmoji: async () => stickers }
 import { useNoteExtras } from './use-note-extras'
 import { storage } from '@/platform/storage'
 
-const giftRows = (n: number) => ({ code: 1, data: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `g${i}`, value: 1 })) })
+const giftRows = (n: number) => ({
+  code: 1,
+  data: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `g${i}`, value: 1 })),
+})
 
 describe('note page extras', () => {
   beforeEach(() => {
     storage.set('token', 'tk')
     gifts = giftRows(5)
     member = { code: 1, data: { gold_coin_count: 120 } }
-    stickers = { code: 1, data: [{ emoji: [{ image: '/s/1.png', series_id: 4 }] }, { emoji: [{ image: '/s/2.png', series_id: 5 }] }] }
+    stickers = {
+      code: 1,
+      data: [{ emoji: [{ image: '/s/1.png', series_id: 4 }] }, { emoji: [{ image: '/s/2.png', series_id: 5 }] }],
+    }
   })
 
   it('reads the balance, the pinch price and the first sticker set', async () => {
@@ -27,7 +33,11 @@ describe('note page extras', () => {
     expect(x.tuvyixiaCost.value).toBe(20)
     x.refresh()
     await flushPromises()
-    expect([x.goldCoinCount.value, x.tuvyixiaCost.value, x.currentUserEmoji.value]).toEqual([120, 30, [{ image: '/s/1.png', series_id: 4 }]])
+    expect([x.goldCoinCount.value, x.tuvyixiaCost.value, x.currentUserEmoji.value]).toEqual([
+      120,
+      30,
+      [{ image: '/s/1.png', series_id: 4 }],
+    ])
   })
 
   it('a reply without a member record keeps the balance shown', async () => {

@@ -29,7 +29,15 @@ export function useNoteFeed() {
     pageSize: FEED_PAGE_SIZE,
     end: 'never',
     map: (rows) => listNotes(rows),
-    fetchPage: (page) => getNoteList({ page, page_size: FEED_PAGE_SIZE, keyword: '', is_recommend: 0, is_follow: tabsCurrent.value === 2 ? 1 : 0, dataset: 'note_list' }),
+    fetchPage: (page) =>
+      getNoteList({
+        page,
+        page_size: FEED_PAGE_SIZE,
+        keyword: '',
+        is_recommend: 0,
+        is_follow: tabsCurrent.value === 2 ? 1 : 0,
+        dataset: 'note_list',
+      }),
   })
   let rankGen = 0
 

@@ -73,5 +73,17 @@ export function useNotePage() {
     await (which === 'favour' ? favourNote : storeNote)(noteInfo.value, { sendStatus: false })
   }
 
-  return { noteId, activityId, currentUserId, noteInfo, loaded, topicLinkArr, readViewer, getNote, jumpthemeClick, clickFollow, react }
+  return {
+    noteId,
+    activityId,
+    currentUserId,
+    noteInfo,
+    loaded,
+    topicLinkArr,
+    readViewer,
+    getNote,
+    jumpthemeClick,
+    clickFollow,
+    react,
+  }
 }

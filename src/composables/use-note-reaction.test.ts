@@ -6,7 +6,10 @@ vi.mock('@/utils/common', () => ({ com: { msg: (t?: string) => t && toasts.push(
 let answer: (p: unknown) => Promise<unknown> = async () => ({ code: 1, msg: '' })
 const favour = vi.fn((p: unknown) => answer(p))
 const store = vi.fn((p: unknown) => answer(p))
-vi.mock('@/api_clients/api_note', () => ({ favourNote: (p: unknown) => favour(p), storeNote: (p: unknown) => store(p) }))
+vi.mock('@/api_clients/api_note', () => ({
+  favourNote: (p: unknown) => favour(p),
+  storeNote: (p: unknown) => store(p),
+}))
 
 import { favourNote, liking, storeNote } from './use-note-reaction'
 import type { Note } from '@/types/note'

@@ -59,7 +59,9 @@ const stateOf = (v: unknown) => (Number(v) === 1 ? 1 : 0)
 export function favourNote(note: Note, opts: ReactionOptions = {}): Promise<void> {
   const withStatus = opts.sendStatus !== false
   return toggle(note, 'is_favournote', 'favour_count', () =>
-    sendFavour(withStatus ? { note_id: note.id ?? '', favour_status: stateOf(note.is_favournote) } : { note_id: note.id ?? '' }),
+    sendFavour(
+      withStatus ? { note_id: note.id ?? '', favour_status: stateOf(note.is_favournote) } : { note_id: note.id ?? '' },
+    ),
   )
 }
 
@@ -67,6 +69,8 @@ export function favourNote(note: Note, opts: ReactionOptions = {}): Promise<void
 export function storeNote(note: Note, opts: ReactionOptions = {}): Promise<void> {
   const withStatus = opts.sendStatus !== false
   return toggle(note, 'is_storenote', 'store_count', () =>
-    sendStore(withStatus ? { note_id: note.id ?? '', collect_status: stateOf(note.is_storenote) } : { note_id: note.id ?? '' }),
+    sendStore(
+      withStatus ? { note_id: note.id ?? '', collect_status: stateOf(note.is_storenote) } : { note_id: note.id ?? '' },
+    ),
   )
 }

@@ -141,7 +141,11 @@ describe('usePagedList', () => {
 
   it('ignores a reply that the page does not accept', async () => {
     const s = server()
-    const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 2, accept: (res) => (res as { code?: number }).code === 1 })
+    const l = usePagedList<Row>({
+      fetchPage: s.fetchPage,
+      pageSize: 2,
+      accept: (res) => (res as { code?: number }).code === 1,
+    })
     void l.reload()
     s.next().resolve({ code: 2, data: rows(1, 2) })
     await flush()
@@ -168,12 +172,38 @@ describe('usePagedList', () => {
 
   it.each([
     // replace, first-page toast, pages answered (row counts), rows shown after each, toasts
-    [true, false, [15, 15, 0], [[1, 15], [16, 30], [16, 30]], ['没有更多数据']],
+    [
+      true,
+      false,
+      [15, 15, 0],
+      [
+        [1, 15],
+        [16, 30],
+        [16, 30],
+      ],
+      ['没有更多数据'],
+    ],
     [false, true, [0], [[]], ['没有更多数据']],
-    [false, true, [2, 0], [[1, 2], [1, 2]], ['没有更多数据']],
+    [
+      false,
+      true,
+      [2, 0],
+      [
+        [1, 2],
+        [1, 2],
+      ],
+      ['没有更多数据'],
+    ],
   ] as const)('replace %s, first-page toast %s: pages %j', async (replace, first, counts, shown, want) => {
     const s = server()
-    const l = usePagedList<Row>({ fetchPage: s.fetchPage, pageSize: 15, end: 'empty', replace, emptyToast: '没有更多数据', emptyToastFirst: first })
+    const l = usePagedList<Row>({
+      fetchPage: s.fetchPage,
+      pageSize: 15,
+      end: 'empty',
+      replace,
+      emptyToast: '没有更多数据',
+      emptyToastFirst: first,
+    })
     let from = 1
     for (let i = 0; i < counts.length; i++) {
       void (i === 0 ? l.reload() : l.loadMore())
@@ -186,4 +216,3 @@ describe('usePagedList', () => {
     expect(toasts).toEqual(want)
   })
 })
-

@@ -97,14 +97,21 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       if (opts.replace) {
         if (rows.length || want === 1) list.value = rows
       } else list.value = stale ? rows : [...list.value, ...rows]
-      if (!raw.length && opts.emptyToast && (want > 1 || opts.emptyToastFirst)) showToast({ title: opts.emptyToast, icon: 'none' })
+      if (!raw.length && opts.emptyToast && (want > 1 || opts.emptyToastFirst))
+        showToast({ title: opts.emptyToast, icon: 'none' })
       stale = false
       page.value = want
       total.value = totalOf(res)
       const ended =
         want < (opts.endFromPage ?? 1)
           ? false
-          : end === 'total' ? list.value.length >= total.value : end === 'empty' ? raw.length === 0 : end === 'short' ? raw.length < opts.pageSize : false
+          : end === 'total'
+            ? list.value.length >= total.value
+            : end === 'empty'
+              ? raw.length === 0
+              : end === 'short'
+                ? raw.length < opts.pageSize
+                : false
       if (ended) after = 'done'
     } catch (e) {
       after = 'error'

@@ -86,5 +86,19 @@ export function useProductDetail(productId: () => Id) {
   const collected = computed(() => !!isCollect.value && Number(isCollect.value) !== 0)
   const sheetSku = computed(() => (product.value ? currentBuy.value : missingSku({})))
 
-  return { product, missing, reviews, groups, attrChoose, currentBuy: sheetSku, number, isCollect, collected, show, loadProduct, pick, step }
+  return {
+    product,
+    missing,
+    reviews,
+    groups,
+    attrChoose,
+    currentBuy: sheetSku,
+    number,
+    isCollect,
+    collected,
+    show,
+    loadProduct,
+    pick,
+    step,
+  }
 }

@@ -11,8 +11,14 @@ const showToast = vi.fn()
 const jumpN = vi.fn()
 const msg = vi.fn()
 
-vi.mock('@/api_clients/api_other', () => ({ createRecharge: (p: unknown) => createRecharge(p), payOrder: (p: unknown) => payOrder(p) }))
-vi.mock('@/platform/feedback', () => ({ showModal: (o: unknown) => showModal(o), showToast: (o: unknown) => showToast(o) }))
+vi.mock('@/api_clients/api_other', () => ({
+  createRecharge: (p: unknown) => createRecharge(p),
+  payOrder: (p: unknown) => payOrder(p),
+}))
+vi.mock('@/platform/feedback', () => ({
+  showModal: (o: unknown) => showModal(o),
+  showToast: (o: unknown) => showToast(o),
+}))
 vi.mock('@/utils/common', () => ({ com: { jumpN: (u: string) => jumpN(u), msg: (t: unknown) => msg(t) } }))
 vi.mock('@/platform/payment', async (orig) => {
   const real = await orig<typeof import('@/platform/payment')>()
@@ -24,11 +30,19 @@ import { PaymentFailure } from '@/platform/payment'
 
 const WX = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=ab', signType: 'HMAC-SHA256', paySign: 's' }
 
-function setup(over: { verified?: boolean; paytype?: 'wechat' | 'alipay'; packages?: { name: string; price: number }[] } = {}) {
+function setup(
+  over: { verified?: boolean; paytype?: 'wechat' | 'alipay'; packages?: { name: string; price: number }[] } = {},
+) {
   const reload = vi.fn(async () => {})
   const state = {
     userInfo: ref({ idcard_check_status: over.verified === false ? 'pass' : 'success' }),
-    goldMoneyList: ref(over.packages ?? [{ name: '60', price: 6 }, { name: '300', price: 30 }, { name: '680', price: 68 }]),
+    goldMoneyList: ref(
+      over.packages ?? [
+        { name: '60', price: 6 },
+        { name: '300', price: 30 },
+        { name: '680', price: 68 },
+      ],
+    ),
     current: ref(2),
     paytype: ref(over.paytype ?? 'wechat'),
     reload,
@@ -39,7 +53,8 @@ function setup(over: { verified?: boolean; paytype?: 'wechat' | 'alipay'; packag
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 
 beforeEach(() => {
-  for (const f of [createRecharge, payOrder, requestPayment, getProvider, showModal, showToast, jumpN, msg]) f.mockReset()
+  for (const f of [createRecharge, payOrder, requestPayment, getProvider, showModal, showToast, jumpN, msg])
+    f.mockReset()
   createRecharge.mockResolvedValue(ok('R1'))
   payOrder.mockResolvedValue(ok(JSON.stringify(JSON.stringify(WX))))
   getProvider.mockResolvedValue(['alipay', 'wxpay'])
@@ -51,7 +66,12 @@ describe('recharge', () => {
     const r = setup()
     await r.recharge()
     expect(createRecharge).toHaveBeenCalledWith({ price: 68, remark: 'Tuv金币充值' })
-    expect(payOrder).toHaveBeenCalledWith({ order_sn: 'R1', pay_type: 'wechat', pay_method: 'app', order_type: 'recharge' })
+    expect(payOrder).toHaveBeenCalledWith({
+      order_sn: 'R1',
+      pay_type: 'wechat',
+      pay_method: 'app',
+      order_type: 'recharge',
+    })
     expect(requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', ...WX })
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '充值成功！' }))
     expect(r.reload).toHaveBeenCalledTimes(1)
@@ -73,10 +93,18 @@ describe('recharge', () => {
     ['a cancel', 'wechat', () => requestPayment.mockRejectedValue(new PaymentFailure('cancel'))],
     ['a failed payment', 'alipay', () => requestPayment.mockRejectedValue(new PaymentFailure('fail'))],
     ['a failed provider query', 'alipay', () => getProvider.mockRejectedValue(new PaymentFailure('fail'))],
-    ['an Alipay reply of another code', 'alipay', () => payOrder.mockResolvedValue({ code: 2, msg: '订单已关闭', data: 'x' })],
+    [
+      'an Alipay reply of another code',
+      'alipay',
+      () => payOrder.mockResolvedValue({ code: 2, msg: '订单已关闭', data: 'x' }),
+    ],
     ['an empty order string', 'alipay', () => payOrder.mockResolvedValue(ok(''))],
     ['unreadable WeChat parameters', 'wechat', () => payOrder.mockResolvedValue(ok('{oops'))],
-    ['a WeChat reply of another code', 'wechat', () => payOrder.mockResolvedValue({ code: 3, msg: '支付通道维护中', data: null })],
+    [
+      'a WeChat reply of another code',
+      'wechat',
+      () => payOrder.mockResolvedValue({ code: 3, msg: '支付通道维护中', data: null }),
+    ],
     ['code 0 on the order', 'wechat', () => createRecharge.mockRejectedValue(new RequestRefusal('code 0'))],
     ['a network failure', 'wechat', () => payOrder.mockRejectedValue({ errMsg: 'request:fail' })],
   ] as const)('%s shows no success, reloads nothing and releases the guard', async (_n, paytype, arrange) => {

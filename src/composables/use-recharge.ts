@@ -22,7 +22,10 @@ export interface RechargeState {
 }
 
 const payRecharge = async (orderNo: string, payType: PayType) =>
-  payWithReply(await payOrder({ order_sn: orderNo, pay_type: payType, pay_method: 'app', order_type: 'recharge' }), payType)
+  payWithReply(
+    await payOrder({ order_sn: orderNo, pay_type: payType, pay_method: 'app', order_type: 'recharge' }),
+    payType,
+  )
 
 export function useRecharge(s: RechargeState) {
   const guard = useInFlight()

@@ -20,7 +20,13 @@ vi.mock('@/utils/object-storage-upload', () => ({
 import { useReleaseMedia, pictureRoom } from './use-release-media'
 import { releaseDefaults } from '@/utils/note-draft'
 
-const tile = (id: number, state: UploadTile['state'], url?: string): UploadTile => ({ id, state, percent: state === 'done' ? 100 : 0, url, file: { file: new Blob(), path: `${id}.png`, size: 1 } })
+const tile = (id: number, state: UploadTile['state'], url?: string): UploadTile => ({
+  id,
+  state,
+  percent: state === 'done' ? 100 : 0,
+  url,
+  file: { file: new Blob(), path: `${id}.png`, size: 1 },
+})
 
 describe('the media tiles', () => {
   it.each([

@@ -15,7 +15,11 @@ export function useSocialList<T>(fetch: (q: MemberListQuery) => Promise<unknown>
   const userId = ref<Id>(0)
   const currentUserId = ref<Id>(0)
   // One page only: nothing is asked at the bottom.
-  const paged = usePagedList<T>({ pageSize: SOCIAL_PAGE_SIZE, end: 'never', fetchPage: (page) => fetch({ user_id: userId.value, page, page_size: SOCIAL_PAGE_SIZE }) })
+  const paged = usePagedList<T>({
+    pageSize: SOCIAL_PAGE_SIZE,
+    end: 'never',
+    fetchPage: (page) => fetch({ user_id: userId.value, page, page_size: SOCIAL_PAGE_SIZE }),
+  })
 
   function load() {
     if (!com.checkToken()) return

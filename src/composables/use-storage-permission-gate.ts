@@ -2,7 +2,14 @@
 // opens once the permission is known to be held; a notice at the top of
 // the screen says why while the phone asks.
 import { ref } from 'vue'
-import { platformName, checkPermission, requestPermissions, STORAGE_PERMISSION, type PermissionCheck, type PermissionAnswer } from '@/platform/device'
+import {
+  platformName,
+  checkPermission,
+  requestPermissions,
+  STORAGE_PERMISSION,
+  type PermissionCheck,
+  type PermissionAnswer,
+} from '@/platform/device'
 import { logger } from '@/utils/log'
 
 export interface GatePlatform {
@@ -22,7 +29,11 @@ const phone: GatePlatform = { platformName, checkPermission, requestPermissions 
  * Runs `picking` when the permission allows. The phone is asked only after a
  * check that did not find the permission, so one tap opens one picker.
  */
-export async function runStorageGate(picking: () => unknown, notice: GateNotice, platform: GatePlatform = phone): Promise<void> {
+export async function runStorageGate(
+  picking: () => unknown,
+  notice: GateNotice,
+  platform: GatePlatform = phone,
+): Promise<void> {
   if (platform.platformName() !== 'android') {
     await picking()
     return
@@ -50,7 +61,8 @@ export async function runStorageGate(picking: () => unknown, notice: GateNotice,
   if (answer && answer.granted.length > 0) await picking()
 }
 
-export const STORAGE_NOTICE = '当您使用APP时，app会申请存贮权限和拍摄照片权限，便于用户上传和保存图片，不授权上述权限，不影响APP其他功能使用。'
+export const STORAGE_NOTICE =
+  '当您使用APP时，app会申请存贮权限和拍摄照片权限，便于用户上传和保存图片，不授权上述权限，不影响APP其他功能使用。'
 
 export function useStoragePermissionGate(platform?: GatePlatform) {
   const noticeOpen = ref(false)

@@ -14,7 +14,13 @@ vi.mock('@/utils/common', () => ({ com: { jumpN: (u: string) => jumpN(u), msg: (
 
 import { useWithdraw, WITHDRAW_NAV_DELAY } from './use-withdraw'
 
-const RECORD = { blue_coin_count: 50, alipay_withdraw_account: 'bound@vonnu.example', alipay_username: '林小禾', wx_withdraw_account: 'o-1', wx_nickname: '小鹿' }
+const RECORD = {
+  blue_coin_count: 50,
+  alipay_withdraw_account: 'bound@vonnu.example',
+  alipay_username: '林小禾',
+  wx_withdraw_account: 'o-1',
+  wx_nickname: '小鹿',
+}
 
 describe('withdrawal application', () => {
   beforeEach(() => {
@@ -34,7 +40,12 @@ describe('withdrawal application', () => {
     const done = w.apply()
     await vi.runAllTimersAsync()
     await done
-    expect(withdrawApply).toHaveBeenCalledWith({ amount: '10', byway: 'alipay', alipay_account: 'bound@vonnu.example', alipay_username: '林小禾' })
+    expect(withdrawApply).toHaveBeenCalledWith({
+      amount: '10',
+      byway: 'alipay',
+      alipay_account: 'bound@vonnu.example',
+      alipay_username: '林小禾',
+    })
   })
 
   it('holds further taps until the creator centre opens', async () => {

@@ -46,8 +46,14 @@ export function useWithdraw() {
   /** The application for the chosen way, to the account bound on the member record. */
   function application(way: PayType): WithdrawApplyParams {
     const u = userInfo.value
-    if (way === 'wechat') return { amount: moneyValue.value, byway: 'wechat', wechat_account: u.wx_withdraw_account ?? '' }
-    return { amount: moneyValue.value, byway: 'alipay', alipay_account: u.alipay_withdraw_account ?? '', alipay_username: u.alipay_username ?? '' }
+    if (way === 'wechat')
+      return { amount: moneyValue.value, byway: 'wechat', wechat_account: u.wx_withdraw_account ?? '' }
+    return {
+      amount: moneyValue.value,
+      byway: 'alipay',
+      alipay_account: u.alipay_withdraw_account ?? '',
+      alipay_username: u.alipay_username ?? '',
+    }
   }
 
   // One application per intent, held until the creator centre opens.
@@ -95,5 +101,17 @@ export function useWithdraw() {
     }
   }
 
-  return { userInfo, moneyValue, payway, alipay, showBindAlipay, applying: applying.busy, loadRecord, withdrawAll, apply, bindWechat, bindAlipayAccount }
+  return {
+    userInfo,
+    moneyValue,
+    payway,
+    alipay,
+    showBindAlipay,
+    applying: applying.busy,
+    loadRecord,
+    withdrawAll,
+    apply,
+    bindWechat,
+    bindAlipayAccount,
+  }
 }

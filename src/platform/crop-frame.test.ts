@@ -10,7 +10,7 @@ describe('crop frame', () => {
     expect(fitFrame(box, w, h, scale)).toEqual(want)
   })
 
-  it('stays inside the picture and cuts at the picture\'s own pixels', () => {
+  it("stays inside the picture and cuts at the picture's own pixels", () => {
     expect(clampFrame({ x: -5, y: 190, w: 100, h: 100 }, 300, 200)).toEqual({ x: 0, y: 100, w: 100, h: 100 })
     // Shown 300 px wide, the picture is 3000 px wide: the cut is ten times the frame.
     expect(toSource({ x: 10, y: 20, w: 100, h: 100 }, 300, 3000)).toEqual({ x: 100, y: 200, w: 1000, h: 1000 })

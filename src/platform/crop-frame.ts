@@ -25,11 +25,20 @@ export function fitFrame(box: CropBox, aw: number, ah: number, scale = 1): Frame
 
 /** Keeps the frame inside the area. */
 export function clampFrame(f: Frame, aw: number, ah: number): Frame {
-  return { ...f, x: Math.min(Math.max(0, f.x), Math.max(0, aw - f.w)), y: Math.min(Math.max(0, f.y), Math.max(0, ah - f.h)) }
+  return {
+    ...f,
+    x: Math.min(Math.max(0, f.x), Math.max(0, aw - f.w)),
+    y: Math.min(Math.max(0, f.y), Math.max(0, ah - f.h)),
+  }
 }
 
 /** The frame, drawn over a picture shown at `shownW` px wide, in the picture's own pixels. */
 export function toSource(f: Frame, shownW: number, naturalW: number): Frame {
   const k = naturalW / shownW
-  return { x: Math.round(f.x * k), y: Math.round(f.y * k), w: Math.max(1, Math.round(f.w * k)), h: Math.max(1, Math.round(f.h * k)) }
+  return {
+    x: Math.round(f.x * k),
+    y: Math.round(f.y * k),
+    w: Math.max(1, Math.round(f.w * k)),
+    h: Math.max(1, Math.round(f.h * k)),
+  }
 }

@@ -4,7 +4,11 @@ import CropStep from './crop-step.vue'
 
 // A 400 x 200 picture shown whole on a 1024 x 768 screen: 1024 x 512 px, so
 // one shown pixel is 400/1024 of the picture's own.
-const open = () => mount(CropStep, { props: { src: 'blob:pic', width: 400, height: 200, box: { width: 1, height: 1 } }, attachTo: document.body })
+const open = () =>
+  mount(CropStep, {
+    props: { src: 'blob:pic', width: 400, height: 200, box: { width: 1, height: 1 } },
+    attachTo: document.body,
+  })
 const tap = (w: ReturnType<typeof open>, text: string) =>
   w
     .findAll('button')
@@ -12,7 +16,7 @@ const tap = (w: ReturnType<typeof open>, text: string) =>
     .trigger('click')
 
 describe('crop step', () => {
-  it('answers the centred square of the whole height in the picture\'s own pixels', async () => {
+  it("answers the centred square of the whole height in the picture's own pixels", async () => {
     const w = open()
     expect(w.attributes('role')).toBe('dialog')
     expect(w.attributes('aria-label')).toBe('裁剪图片')
@@ -29,7 +33,9 @@ describe('crop step', () => {
     await stage.trigger('pointermove', { pointerId: 1, clientX: -500, clientY: 1300 })
     await stage.trigger('pointerup', { pointerId: 1 })
     // Half the height, pushed to the bottom-left corner.
-    expect(w.find('.vn-crop__frame').attributes('style')).toContain('left: 0px; top: 256px; width: 256px; height: 256px')
+    expect(w.find('.vn-crop__frame').attributes('style')).toContain(
+      'left: 0px; top: 256px; width: 256px; height: 256px',
+    )
     await tap(w, '确定')
     expect(w.emitted('done')).toEqual([[{ x: 0, y: 100, w: 100, h: 100 }]])
     w.unmount()

@@ -9,7 +9,14 @@ import { HOME_FEED_PATH, HOME_FEED_QUERY } from '@/first-request'
 
 type Sent = { url: string; headers: Record<string, string> }
 const cfg: FirstScreenConfig = { base: '', header: 'data:hd', search: 'data:s', heart: 'data:h', heartOn: 'data:on' }
-const note = (id: number, extra: object = {}) => ({ id, title: `笔记${id}`, cover: `https://img.example/c${id}.png`, favour_count: id, user: { nickname: `作者${id}`, avatar: 'https://img.example/a.png' }, ...extra })
+const note = (id: number, extra: object = {}) => ({
+  id,
+  title: `笔记${id}`,
+  cover: `https://img.example/c${id}.png`,
+  favour_count: id,
+  user: { nickname: `作者${id}`, avatar: 'https://img.example/a.png' },
+  ...extra,
+})
 const feed = (data: unknown, code = 1) => JSON.stringify({ code, msg: '', data })
 
 function runScript(hash: string, body = feed([note(1)])): Sent[] {
@@ -46,18 +53,33 @@ describe('the early home-feed request', () => {
     const url = withQuery(location.origin + HOME_FEED_PATH, { ...HOME_FEED_QUERY })
     expect(sent).toEqual([{ url, headers: appHeaders('tk') }])
 
-    const first = await request({ url: location.origin + HOME_FEED_PATH, method: 'GET', data: { ...HOME_FEED_QUERY }, header: appHeaders('tk') })
+    const first = await request({
+      url: location.origin + HOME_FEED_PATH,
+      method: 'GET',
+      data: { ...HOME_FEED_QUERY },
+      header: appHeaders('tk'),
+    })
     expect(first.data).toMatchObject({ code: 1 })
     expect(sent).toHaveLength(1)
     // Used once: the next identical request goes to the network.
-    await request({ url: location.origin + HOME_FEED_PATH, method: 'GET', data: { ...HOME_FEED_QUERY }, header: appHeaders('tk') })
+    await request({
+      url: location.origin + HOME_FEED_PATH,
+      method: 'GET',
+      data: { ...HOME_FEED_QUERY },
+      header: appHeaders('tk'),
+    })
     expect(sent).toHaveLength(2)
   })
 
   it('is not used for another member, and not started on other pages', async () => {
     storage.set('token', 'tk')
     const sent = runScript('#/pages/home/index')
-    await request({ url: location.origin + HOME_FEED_PATH, method: 'GET', data: { ...HOME_FEED_QUERY }, header: appHeaders('other') })
+    await request({
+      url: location.origin + HOME_FEED_PATH,
+      method: 'GET',
+      data: { ...HOME_FEED_QUERY },
+      header: appHeaders('other'),
+    })
     expect(sent).toHaveLength(2)
     expect(takeEarly('x', 'tk')).toBeNull()
     expect(runScript('#/pages/state/index')).toEqual([])
@@ -66,7 +88,14 @@ describe('the early home-feed request', () => {
 
 describe('the still first screen', () => {
   it('draws the first notes as text and web pictures only, hidden from assistive technology', async () => {
-    runScript('#/pages/home/index', feed([note(1, { title: '<img src=x onerror=alert(1)>', is_favournote: 1 }), note(2, { cover: 'javascript:alert(1)' }), ...[3, 4, 5, 6, 7, 8].map((i) => note(i))]))
+    runScript(
+      '#/pages/home/index',
+      feed([
+        note(1, { title: '<img src=x onerror=alert(1)>', is_favournote: 1 }),
+        note(2, { cover: 'javascript:alert(1)' }),
+        ...[3, 4, 5, 6, 7, 8].map((i) => note(i)),
+      ]),
+    )
     await settle()
     const el = layer()!
     expect(el.getAttribute('aria-hidden')).toBe('true')
@@ -126,20 +155,40 @@ describe('the still first screen', () => {
 })
 
 describe('starting the app from the HTML', () => {
-  const appCfg = { ...cfg, app: './assets/entry.js', styles: ['./assets/home.css'], modules: ['./assets/home.js'], loaders: './assets/page-loaders.js' }
+  const appCfg = {
+    ...cfg,
+    app: './assets/entry.js',
+    styles: ['./assets/home.css'],
+    modules: ['./assets/home.js'],
+    loaders: './assets/page-loaders.js',
+  }
   const started = () => document.head.querySelectorAll('script[type="module"][src="./assets/entry.js"]').length
-  const linked = (rel: string, href: string) => document.head.querySelectorAll(`link[rel="${rel}"][href="${href}"]`).length
+  const linked = (rel: string, href: string) =>
+    document.head.querySelectorAll(`link[rel="${rel}"][href="${href}"]`).length
   // The module loader links styles with crossorigin: a preload or a style in another mode is fetched again.
-  const modes = () => [...new Set([...document.head.querySelectorAll('link[href^="./assets/"]')].map((l) => l.getAttribute('crossorigin')))]
-  afterEach(() => document.head.querySelectorAll('script[src="./assets/entry.js"], link[href^="./assets/"]').forEach((e) => e.remove()))
+  const modes = () => [
+    ...new Set(
+      [...document.head.querySelectorAll('link[href^="./assets/"]')].map((l) => l.getAttribute('crossorigin')),
+    ),
+  ]
+  afterEach(() =>
+    document.head
+      .querySelectorAll('script[src="./assets/entry.js"], link[href^="./assets/"]')
+      .forEach((e) => e.remove()),
+  )
 
   it.each([
     ['on another page, at once', '#/pages/state/index', () => Promise.resolve(new Response(feed([note(1)]))), false],
     ['when the feed fails', '#/pages/home/index', () => Promise.reject(new TypeError('offline')), true],
     ['when the feed never answers', '#/pages/home/index', () => new Promise<Response>(() => undefined), true],
-    ['when asking throws', '#/pages/home/index', () => {
-      throw new TypeError('no fetch')
-    }, true],
+    [
+      'when asking throws',
+      '#/pages/home/index',
+      () => {
+        throw new TypeError('no fetch')
+      },
+      true,
+    ],
   ])('%s', async (_, hash, answer, home) => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', vi.fn(answer))
@@ -158,7 +207,10 @@ describe('starting the app from the HTML', () => {
     ['the launch page', '', { home: 1, loaders: 0 }],
     ['another page', '#/pages/news/private-service?user_id=2', { home: 0, loaders: 1 }],
   ])('announces what %s needs beyond the entry, and nothing else', (_, hash, want) => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    )
     location.hash = hash
     startEarly(appCfg)
     expect(linked('modulepreload', './assets/home.js')).toBe(want.home)

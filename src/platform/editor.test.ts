@@ -21,8 +21,16 @@ describe('rich-text editor', () => {
 
   it('puts a sticker in with its attributes and reports the markup', () => {
     const { ctx, seen } = editor()
-    ctx.insertImage({ src: 'https://x.example/s.png', width: '25px', height: '25px', extClass: 'emoji', data: { name: '4' } })
-    expect(ctx.getHtml()).toBe('<p><img src="https://x.example/s.png" width="25px" height="25px" class="emoji" alt="" data-name="4"></p>')
+    ctx.insertImage({
+      src: 'https://x.example/s.png',
+      width: '25px',
+      height: '25px',
+      extClass: 'emoji',
+      data: { name: '4' },
+    })
+    expect(ctx.getHtml()).toBe(
+      '<p><img src="https://x.example/s.png" width="25px" height="25px" class="emoji" alt="" data-name="4"></p>',
+    )
     expect(seen.at(-1)).toBe(ctx.getHtml())
   })
 

@@ -51,7 +51,8 @@ export function createEditor(el: HTMLElement, opts: EditorOptions): EditorContex
   let caret: Range | null = null
   const keepCaret = () => {
     const sel = document.getSelection()
-    if (sel && sel.rangeCount > 0 && el.contains(sel.getRangeAt(0).commonAncestorContainer)) caret = sel.getRangeAt(0).cloneRange()
+    if (sel && sel.rangeCount > 0 && el.contains(sel.getRangeAt(0).commonAncestorContainer))
+      caret = sel.getRangeAt(0).cloneRange()
   }
   const changed = () => {
     empty()

@@ -28,7 +28,8 @@ let iconFont: Promise<unknown> | null = null
 export function showToast(opts: ToastOptions): void {
   if (opts.icon && opts.icon !== 'none') iconFont ??= import('vant/es/icon/index.css')
   lastToast?.close()
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  const type =
+    opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
   lastToast = vantToast({
     message: opts.title,
     type,
@@ -70,7 +71,10 @@ export interface ModalOptions {
 /** A modal with confirm and (unless turned off) cancel; resolves with the member's answer. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   // The dialog is rarely needed, so it loads when first used.
-  const [{ showConfirmDialog, showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const [{ showConfirmDialog, showDialog, closeDialog }] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style'),
+  ])
   const options = {
     title: opts.title,
     message: opts.content ?? '',

@@ -13,4 +13,16 @@ declare const __PAGE_LOADERS__: string
 declare const __PAGE_LISTS__: string
 declare const __NOTE_PAGE__: string[]
 
-startEarly({ base: __API_BASE__, app: __APP_ENTRY__ || undefined, styles: __FIRST_STYLES__, modules: __FIRST_MODULES__, loaders: __PAGE_LOADERS__ || undefined, pageLists: __PAGE_LISTS__ || undefined, notePage: __NOTE_PAGE__, header, search, heart, heartOn })
+startEarly({
+  base: __API_BASE__,
+  app: __APP_ENTRY__ || undefined,
+  styles: __FIRST_STYLES__,
+  modules: __FIRST_MODULES__,
+  loaders: __PAGE_LOADERS__ || undefined,
+  pageLists: __PAGE_LISTS__ || undefined,
+  notePage: __NOTE_PAGE__,
+  header,
+  search,
+  heart,
+  heartOn,
+})

@@ -56,7 +56,13 @@ export interface EarlyChat {
   closed: boolean
 }
 
-export type EarlyWindow = Window & { __vnEarly?: EarlyRequest; __vnNote?: EarlyRequest; __vnFirstDone?: boolean; __vnChat?: EarlyChat; __vnTap?: FirstTap }
+export type EarlyWindow = Window & {
+  __vnEarly?: EarlyRequest
+  __vnNote?: EarlyRequest
+  __vnFirstDone?: boolean
+  __vnChat?: EarlyChat
+  __vnTap?: FirstTap
+}
 
 /** The address the app's chat client opens for its application id. */
 export const chatAddress = (appId: number) => `${CHAT_URL}?appid=${appId}`
@@ -146,7 +152,12 @@ function img(doc: Document, cls: string, parent: Element, src: string, timing?: 
  * Draws the layer into `doc`; nothing when there is nothing to draw or the
  * app has taken over. With `onTap`, a tap on a note's picture or title calls it.
  */
-export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenConfig, onTap?: (tile: HTMLElement, note: string) => void): HTMLElement | null {
+export function paintFirstScreen(
+  doc: Document,
+  notes: Tile[],
+  cfg: FirstScreenConfig,
+  onTap?: (tile: HTMLElement, note: string) => void,
+): HTMLElement | null {
   const w = doc.defaultView as EarlyWindow | null
   if (!notes.length || w?.__vnFirstDone || doc.getElementById(LAYER_ID)) return null
   const layer = doc.createElement('div')
@@ -171,7 +182,8 @@ export function paintFirstScreen(doc: Document, notes: Tile[], cfg: FirstScreenC
     const title = el(doc, 'p', 'note-tile__title', tile, text(n.title))
     // As on the app's own tile, the picture and the title open the note.
     const id = text(n.id)
-    if (onTap && id) for (const part of [tile.firstElementChild, title]) part?.addEventListener('click', () => onTap(tile, id))
+    if (onTap && id)
+      for (const part of [tile.firstElementChild, title]) part?.addEventListener('click', () => onTap(tile, id))
     const foot = el(doc, 'div', 'note-tile__foot', tile)
     const author = el(doc, 'span', 'note-tile__author', foot)
     img(doc, 'note-tile__avatar', author, picture(n.user?.avatar))
@@ -205,7 +217,9 @@ export function coversDrawn(root: Element | null, cap: number): Promise<unknown>
 function codeLoaded(doc: Document, src: string): Promise<void> {
   return new Promise((resolve) =>
     whenParsed(doc, () => {
-      const link = Array.from(doc.querySelectorAll('link[rel="modulepreload"]')).find((l) => l.getAttribute('href') === src)
+      const link = Array.from(doc.querySelectorAll('link[rel="modulepreload"]')).find(
+        (l) => l.getAttribute('href') === src,
+      )
       const url = new URL(src, doc.baseURI).href
       if (!link || performance.getEntriesByName(url).length) return resolve()
       link.addEventListener('load', () => resolve(), { once: true })
@@ -237,7 +251,13 @@ function startApp(doc: Document, src: string | undefined, styles: string[] = [])
 
 /** Whether the address opens one of the first pages (the launch page, then the home tab). */
 function opensFirstPages(hash: string): boolean {
-  return hash === HOME_TAB_HASH || hash === '' || hash === '#' || hash === '#/' || hash.startsWith('#/pages/home/advertising')
+  return (
+    hash === HOME_TAB_HASH ||
+    hash === '' ||
+    hash === '#' ||
+    hash === '#/' ||
+    hash.startsWith('#/pages/home/advertising')
+  )
 }
 
 function preload(doc: Document, href: string, as: 'style' | 'module', low: boolean): void {
@@ -271,7 +291,9 @@ function announce(doc: Document, cfg: FirstScreenConfig, hash: string, first: bo
     .then((r) => (r.ok ? r.json() : []))
     .then((files: unknown) => {
       if (!Array.isArray(files)) return
-      for (const href of files) if (typeof href === 'string' && /^\.\/assets\/[\w.-]+$/.test(href)) preload(doc, href, href.endsWith('.css') ? 'style' : 'module', false)
+      for (const href of files)
+        if (typeof href === 'string' && /^\.\/assets\/[\w.-]+$/.test(href))
+          preload(doc, href, href.endsWith('.css') ? 'style' : 'module', false)
     })
     .catch(() => undefined)
 }
@@ -293,7 +315,10 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
   try {
     const token = storedToken()
     const base = cfg.base || w.location.origin
-    const ask = (url: string): Promise<EarlyReply> => w.fetch(url, { headers: appHeaders(token), priority: 'high' }).then((r) => r.text().then((body) => ({ status: r.status, body })))
+    const ask = (url: string): Promise<EarlyReply> =>
+      w
+        .fetch(url, { headers: appHeaders(token), priority: 'high' })
+        .then((r) => r.text().then((body) => ({ status: r.status, body })))
     const url = base + withQuery(HOME_FEED_PATH, HOME_FEED_QUERY)
     const reply = ask(url)
     announce(doc, cfg, w.location.hash, true)
@@ -315,7 +340,9 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
     const drawn = reply
       .then((r) => {
         const notes = drawableNotes(r)
-        return new Promise<unknown>((resolve) => whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg, onTap), APP_WAIT_MS))))
+        return new Promise<unknown>((resolve) =>
+          whenParsed(doc, () => resolve(coversDrawn(paintFirstScreen(doc, notes, cfg, onTap), APP_WAIT_MS))),
+        )
       })
       .catch(() => undefined)
     // A slow feed must not hold the app back.

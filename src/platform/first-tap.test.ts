@@ -78,8 +78,21 @@ describe('the hand-over of a first-screen tap', () => {
 
 describe('a tap on the drawn first screen', () => {
   type Sent = { url: string; headers?: Record<string, string> }
-  const cfg: FirstScreenConfig = { base: '', header: 'data:hd', search: 'data:s', heart: 'data:h', heartOn: 'data:on', loaders: './assets/loaders.js', notePage: ['./assets/detail.css', './assets/detail.js'] }
-  const feed = [7, 8, 9].map((id) => ({ id, title: `笔记${id}`, cover: `https://img.example/c${id}.png`, user: { nickname: `作者${id}` } }))
+  const cfg: FirstScreenConfig = {
+    base: '',
+    header: 'data:hd',
+    search: 'data:s',
+    heart: 'data:h',
+    heartOn: 'data:on',
+    loaders: './assets/loaders.js',
+    notePage: ['./assets/detail.css', './assets/detail.js'],
+  }
+  const feed = [7, 8, 9].map((id) => ({
+    id,
+    title: `笔记${id}`,
+    cover: `https://img.example/c${id}.png`,
+    user: { nickname: `作者${id}` },
+  }))
   const noteReply = (id: string) => ({ code: 1, msg: '', data: { id: Number(id), title: `笔记${id}` } })
 
   async function firstScreen(notes: object[] = feed): Promise<Sent[]> {
@@ -89,7 +102,8 @@ describe('a tap on the drawn first screen', () => {
       vi.fn(async (url: string, init?: RequestInit) => {
         sent.push({ url, headers: init?.headers as Record<string, string> | undefined })
         const path = new URL(url, location.href).pathname
-        if (path === '/api/note/info') return new Response(JSON.stringify(noteReply(new URL(url).searchParams.get('note_id')!)))
+        if (path === '/api/note/info')
+          return new Response(JSON.stringify(noteReply(new URL(url).searchParams.get('note_id')!)))
         return new Response(JSON.stringify({ code: 1, msg: '', data: notes }))
       }),
     )
@@ -100,7 +114,11 @@ describe('a tap on the drawn first screen', () => {
     sent.length = 0
     return sent
   }
-  const preloads = () => [...document.head.querySelectorAll('link[href^="./assets/"]')].map((l) => [l.getAttribute('rel'), l.getAttribute('href')])
+  const preloads = () =>
+    [...document.head.querySelectorAll('link[href^="./assets/"]')].map((l) => [
+      l.getAttribute('rel'),
+      l.getAttribute('href'),
+    ])
   const tile = (i: number) => layer()!.querySelectorAll<HTMLElement>('.note-tile')[i]
   const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -130,7 +148,10 @@ describe('a tap on the drawn first screen', () => {
     tile(2).querySelector<HTMLElement>('.note-tile__title')!.click()
     await settle()
     // Each kept tap asks for its note; the note page's code is asked for once.
-    expect(sent.map((s) => s.url)).toEqual([`${location.origin}/api/note/info?note_id=7`, `${location.origin}/api/note/info?note_id=9`])
+    expect(sent.map((s) => s.url)).toEqual([
+      `${location.origin}/api/note/info?note_id=7`,
+      `${location.origin}/api/note/info?note_id=9`,
+    ])
     expect(preloads()).toHaveLength(3)
 
     const open = vi.fn()

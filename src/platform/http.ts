@@ -40,7 +40,9 @@ async function send(url: string, init: RequestInit, timeout = NETWORK_TIMEOUT): 
   try {
     return await globalThis.fetch(url, { ...init, signal: ctrl.signal })
   } catch (e) {
-    const failure: HttpFailure = { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}` }
+    const failure: HttpFailure = {
+      errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`,
+    }
     throw failure
   } finally {
     clearTimeout(timer)
@@ -57,7 +59,10 @@ async function readText(res: Response): Promise<string> {
 }
 
 /** An early reply started by the page's HTML, within the usual time-out; null to ask anew. */
-async function earlyReply<T>(reply: Promise<{ status: number; body: string }>, timeout = NETWORK_TIMEOUT): Promise<HttpResponse<T> | null> {
+async function earlyReply<T>(
+  reply: Promise<{ status: number; body: string }>,
+  timeout = NETWORK_TIMEOUT,
+): Promise<HttpResponse<T> | null> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)))
   try {
@@ -85,7 +90,11 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
 }
 
 /** A urlencoded form post. */
-export async function formPost<T = unknown>(url: string, fields: Record<string, string>, header: Record<string, string> = {}): Promise<HttpResponse<T>> {
+export async function formPost<T = unknown>(
+  url: string,
+  fields: Record<string, string>,
+  header: Record<string, string> = {},
+): Promise<HttpResponse<T>> {
   const res = await send(url, { method: 'POST', headers: header, body: new URLSearchParams(fields).toString() })
   return { statusCode: res.status, data: parseBody(await readText(res)) as T }
 }
@@ -126,7 +135,8 @@ function xhrUpload(req: UploadRequest, form: FormData): Promise<HttpResponse<str
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable && e.total > 0) req.onProgress?.(Math.min(100, Math.floor((e.loaded / e.total) * 100)))
     }
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
+    xhr.onload = () =>
+      resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
     const fail = (why: string) => () => reject({ errMsg: `uploadFile:fail ${why}` } satisfies HttpFailure)
     xhr.onerror = fail('network')
     xhr.ontimeout = fail('timeout')

@@ -37,8 +37,16 @@ export function guardNoSave(): void {
 export async function previewImage(opts: PreviewOptions): Promise<void> {
   const noSave = opts.actions !== undefined && opts.actions.length === 0
   if (noSave) guardNoSave()
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0, showIndex: opts.indicator ?? true, className: noSave ? NO_SAVE_CLASS : undefined })
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  showImagePreview({
+    images: opts.urls,
+    startPosition: opts.current ?? 0,
+    showIndex: opts.indicator ?? true,
+    className: noSave ? NO_SAVE_CLASS : undefined,
+  })
 }
 
 /** One picked file, as picked: never recompressed. */
@@ -57,7 +65,8 @@ export interface PickerFailure {
   errMsg: string
 }
 
-export const isPickerCancel = (e: unknown): boolean => !!e && typeof e === 'object' && /cancel$/.test(String((e as PickerFailure).errMsg))
+export const isPickerCancel = (e: unknown): boolean =>
+  !!e && typeof e === 'object' && /cancel$/.test(String((e as PickerFailure).errMsg))
 
 export type Source = 'album' | 'camera'
 

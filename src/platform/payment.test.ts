@@ -9,7 +9,14 @@ vi.mock('./http', () => ({ request: (req: { url: string }) => request(req) }))
 
 import { payment, PaymentFailure } from './payment'
 
-const WX = { provider: 'wxpay', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=ab', signType: 'HMAC-SHA256', paySign: 'sig' } as const
+const WX = {
+  provider: 'wxpay',
+  timeStamp: '1',
+  nonceStr: 'n',
+  package: 'prepay_id=ab',
+  signType: 'HMAC-SHA256',
+  paySign: 'sig',
+} as const
 
 async function sheet(): Promise<HTMLElement> {
   // The cashier's code loads on first use, which takes a while on a busy machine.
@@ -21,7 +28,8 @@ async function sheet(): Promise<HTMLElement> {
   )
   return document.querySelector('[role="dialog"]') as HTMLElement
 }
-const button = (root: HTMLElement, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === text)!
+const button = (root: HTMLElement, text: string) =>
+  [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
 describe('payment (web cashier)', () => {
   beforeAll(async () => {
@@ -32,7 +40,7 @@ describe('payment (web cashier)', () => {
     answer = { statusCode: 200, data: {} }
   })
 
-  it('confirming posts the call\'s own fields and resolves on 200; the sheet closes', async () => {
+  it("confirming posts the call's own fields and resolves on 200; the sheet closes", async () => {
     const paid = payment.requestPayment({ ...WX, extra: 'x' } as never)
     const s = await sheet()
     expect(s.textContent).toContain('模拟支付')

@@ -89,7 +89,12 @@ export const payment: PaymentPlatform = {
   async requestPayment(req) {
     if (req.provider !== 'wxpay' && req.provider !== 'alipay') throw new PaymentFailure('fail')
     if (!(await askCashier(req.provider))) throw new PaymentFailure('cancel')
-    const res = await request({ url: `${VENDOR}/confirm`, method: 'POST', header: JSON_HEADER, data: ownFields(req) }).catch(() => {
+    const res = await request({
+      url: `${VENDOR}/confirm`,
+      method: 'POST',
+      header: JSON_HEADER,
+      data: ownFields(req),
+    }).catch(() => {
       throw new PaymentFailure('fail')
     })
     if (res.statusCode !== 200) throw new PaymentFailure('fail')

@@ -14,20 +14,23 @@ function overlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLBu
   root.className = 'vn-scanner'
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '扫一扫')
-  root.style.cssText = 'position:fixed;inset:0;z-index:5000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center'
+  root.style.cssText =
+    'position:fixed;inset:0;z-index:5000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center'
   const video = document.createElement('video')
   video.setAttribute('playsinline', '')
   video.muted = true
   video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover'
   const frame = document.createElement('div')
-  frame.style.cssText = 'position:relative;width:60vmin;height:60vmin;max-width:300px;max-height:300px;border:2px solid #2DBAC8;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
+  frame.style.cssText =
+    'position:relative;width:60vmin;height:60vmin;max-width:300px;max-height:300px;border:2px solid #2DBAC8;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
   const hint = document.createElement('p')
   hint.textContent = '将二维码放入框内，即可自动扫描'
   hint.style.cssText = 'position:relative;color:#fff;font-size:14px;margin:24px 0 0'
   const cancel = document.createElement('button')
   cancel.type = 'button'
   cancel.textContent = '取消'
-  cancel.style.cssText = 'position:absolute;left:50%;bottom:48px;transform:translateX(-50%);padding:8px 32px;border:1px solid #fff;border-radius:20px;background:transparent;color:#fff;font-size:15px'
+  cancel.style.cssText =
+    'position:absolute;left:50%;bottom:48px;transform:translateX(-50%);padding:8px 32px;border:1px solid #fff;border-radius:20px;background:transparent;color:#fff;font-size:15px'
   root.append(video, frame, hint, cancel)
   ;(document.querySelector('.vn-app') ?? document.body).append(root)
   return { root, video, cancel }
@@ -40,7 +43,8 @@ function cameraFailure(e: unknown): string {
 
 export const scanner: Scanner = {
   async scan() {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return { status: 'fail', message: '当前设备不支持扫码' }
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia)
+      return { status: 'fail', message: '当前设备不支持扫码' }
     let jsQR: typeof import('jsqr').default
     try {
       jsQR = (await import('jsqr')).default

@@ -1,5 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { hasToken, removeSession, storedChatSig, storedMember, storedToken, storedUserId, writeSession } from './stored-session'
+import {
+  hasToken,
+  removeSession,
+  storedChatSig,
+  storedMember,
+  storedToken,
+  storedUserId,
+  writeSession,
+} from './stored-session'
 
 // Sessions stored by earlier releases: these raw entries must keep reading the same.
 const EARLIER = {
@@ -22,7 +30,12 @@ describe('the stored session', () => {
     writeSession({ token: 'tk-7', userId: '7', member: { id: 7, nickname: '小鹿', avatar: '' }, chatSig: 'SIG-7' })
     expect(Object.fromEntries(Object.keys(EARLIER).map((k) => [k, localStorage.getItem(k)]))).toEqual(EARLIER)
     removeSession('token', 'chatSig')
-    expect([localStorage.getItem('vonnu:token'), localStorage.getItem('vonnu:tim_sig'), storedUserId(), storedMember()?.id]).toEqual([null, null, '7', 7])
+    expect([
+      localStorage.getItem('vonnu:token'),
+      localStorage.getItem('vonnu:tim_sig'),
+      storedUserId(),
+      storedMember()?.id,
+    ]).toEqual([null, null, '7', 7])
   })
 
   it.each([

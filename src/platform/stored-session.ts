@@ -48,7 +48,8 @@ export function hasToken(): boolean {
 }
 
 export function writeSession(values: Partial<SessionValues>): void {
-  for (const part of Object.keys(values) as SessionPart[]) storage.set(SESSION_KEYS[part], values[part] as SessionValues[SessionPart])
+  for (const part of Object.keys(values) as SessionPart[])
+    storage.set(SESSION_KEYS[part], values[part] as SessionValues[SessionPart])
 }
 
 export function removeSession(...parts: SessionPart[]): void {

@@ -11,7 +11,10 @@ import { wechat } from './wechat'
 
 describe('messaging-app sign-in (web)', () => {
   it('resolves the simulated authorisation', async () => {
-    answer = { statusCode: 200, data: { authResult: { openid: 'o-1', unionid: 'u-1' }, userInfo: { nickName: '小鹿' } } }
+    answer = {
+      statusCode: 200,
+      data: { authResult: { openid: 'o-1', unionid: 'u-1' }, userInfo: { nickName: '小鹿' } },
+    }
     await expect(wechat.login()).resolves.toEqual({ openid: 'o-1', unionid: 'u-1', nickname: '小鹿' })
   })
 

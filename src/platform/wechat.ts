@@ -50,17 +50,28 @@ interface AuthorizeReply {
 
 export const wechat: WechatPlatform = {
   async login() {
-    const res = await request<AuthorizeReply>({ url: `${VENDOR}/authorize`, method: 'POST', header: { 'content-type': 'application/json' }, data: { provider: 'weixin' } }).catch(() => {
+    const res = await request<AuthorizeReply>({
+      url: `${VENDOR}/authorize`,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { provider: 'weixin' },
+    }).catch(() => {
       throw new WechatFailure('login', 'unreachable')
     })
     const body = res.data && typeof res.data === 'object' ? res.data : {}
     const openid = text(body.authResult?.openid)
-    if (res.statusCode !== 200 || !openid) throw new WechatFailure('login', res.statusCode === 200 ? 'no identity' : 'refused')
+    if (res.statusCode !== 200 || !openid)
+      throw new WechatFailure('login', res.statusCode === 200 ? 'no identity' : 'refused')
     return { openid, unionid: text(body.authResult?.unionid), nickname: text(body.userInfo?.nickName) }
   },
 
   async share(s) {
-    const res = await request({ url: `${VENDOR}/share`, method: 'POST', header: { 'content-type': 'application/json' }, data: { provider: 'weixin', ...s } }).catch(() => {
+    const res = await request({
+      url: `${VENDOR}/share`,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { provider: 'weixin', ...s },
+    }).catch(() => {
       throw new WechatFailure('share', 'unreachable')
     })
     if (res.statusCode !== 200) throw new WechatFailure('share', 'refused')

@@ -21,7 +21,16 @@ describe('parseFollowState', () => {
   })
 
   it('isFollowing is true for 0 and 1 only, also as text', () => {
-    expect([-1, 0, 1, '0', '1', '-1', '', undefined].map(isFollowing)).toEqual([false, true, true, true, true, false, false, false])
+    expect([-1, 0, 1, '0', '1', '-1', '', undefined].map(isFollowing)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
   })
 })
 
@@ -41,7 +50,12 @@ describe('readFollowPair', () => {
   })
 
   it('writes back the pair it reads', () => {
-    for (const pair of [[-1, -1], [0, -1], [-1, 0], [1, 1]] as const) {
+    for (const pair of [
+      [-1, -1],
+      [0, -1],
+      [-1, 0],
+      [1, 1],
+    ] as const) {
       expect(writeFollowPair(readFollowPair(pair[0], pair[1])!)).toEqual(pair)
     }
   })

@@ -44,10 +44,16 @@ const agreement = (toast: string): Rule<Agreed> => [(f) => !f.agreeFlag, toast]
 export const accountChecks = {
   smsLogin: [phoneGiven, phoneForm(), codeGiven, agreement(AGREEMENT_TOAST)] as Rule<Phone & Code & Agreed>[],
   // The password tab leaves the number's form to the server.
-  passwordLogin: [phoneGiven, passwordGiven, passwordForm, agreement(AGREEMENT_TOAST)] as Rule<Phone & Password & Agreed>[],
-  register: [phoneGiven, phoneForm(), codeGiven, passwordGiven, passwordForm, agreement(AGREEMENT_TOAST)] as Rule<Phone & Code & Password & Agreed>[],
+  passwordLogin: [phoneGiven, passwordGiven, passwordForm, agreement(AGREEMENT_TOAST)] as Rule<
+    Phone & Password & Agreed
+  >[],
+  register: [phoneGiven, phoneForm(), codeGiven, passwordGiven, passwordForm, agreement(AGREEMENT_TOAST)] as Rule<
+    Phone & Code & Password & Agreed
+  >[],
   bindPhone: [phoneGiven, phoneForm('请输入正确的手机号码！'), codeGiven] as Rule<Phone & Code>[],
-  resetPassword: [phoneGiven, phoneForm(), codeGiven, passwordGiven, repeatGiven, repeatEqual, passwordForm] as Rule<Phone & Code & Repeat>[],
+  resetPassword: [phoneGiven, phoneForm(), codeGiven, passwordGiven, repeatGiven, repeatEqual, passwordForm] as Rule<
+    Phone & Code & Repeat
+  >[],
   changePhone: [
     [(f) => empty(f.mobile), '请输入新手机号！'],
     [(f) => !mobilePattern.test(f.mobile), '请输入正确的新手机号！'],

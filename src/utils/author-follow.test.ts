@@ -24,7 +24,7 @@ beforeEach(() => {
   reply = async () => ({ code: 1, msg: '关注成功', data: null })
 })
 
-describe('the author row\'s follow', () => {
+describe("the author row's follow", () => {
   it.each([
     [-1, 0],
     ['-1', 0],
@@ -45,7 +45,7 @@ describe('the author row\'s follow', () => {
     expect([row.follow_status, toasts]).toEqual([-1, ['操作太频繁']])
   })
 
-  it('one\'s own row has no button; signed out asks to sign in; a second tap on the way does nothing', async () => {
+  it("one's own row has no button; signed out asks to sign in; a second tap on the way does nothing", async () => {
     expect(showsFollow({ id: '7' }, 7)).toBe(false)
     expect(showsFollow({ id: 7 }, 0)).toBe(true)
     await followAuthor(reactive<AuthorResult>({ id: 7, follow_status: -1 }), '7')

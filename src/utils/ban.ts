@@ -8,7 +8,10 @@ const PATTERN = 'yyyy-mm-dd hh:MM:ss'
 // texts orders them as moments (to the second).
 const WRITTEN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-export function isPublishBanned(profile: Pick<UserProfile, 'banrange' | 'bantime'> | null | undefined, now: Date = new Date()): boolean {
+export function isPublishBanned(
+  profile: Pick<UserProfile, 'banrange' | 'bantime'> | null | undefined,
+  now: Date = new Date(),
+): boolean {
   if (!profile || (profile.banrange !== 'note' && profile.banrange !== 'both')) return false
   const until = profile.bantime
   if (until === undefined || until === null || until === '' || Number(until) === 0) return false

@@ -1,10 +1,26 @@
 import { describe, it, expect } from 'vitest'
-import { fitImagesToWidth, gateOf, surveyGateOf, periodOf, placeMark, placeNumber, noDrawsLeft, taskRows, priceNumber, purchaseText, claimTaken, isSet } from './campaign'
+import {
+  fitImagesToWidth,
+  gateOf,
+  surveyGateOf,
+  periodOf,
+  placeMark,
+  placeNumber,
+  noDrawsLeft,
+  taskRows,
+  priceNumber,
+  purchaseText,
+  claimTaken,
+  isSet,
+} from './campaign'
 
 describe('fitImagesToWidth', () => {
   it.each([
     ['<p>a</p><img src="x.png">', '<p>a</p><img style="width:100%;height:auto"  src="x.png">'],
-    ['<IMG src="a"><Img src="b">', '<img style="width:100%;height:auto"  src="a"><img style="width:100%;height:auto"  src="b">'],
+    [
+      '<IMG src="a"><Img src="b">',
+      '<img style="width:100%;height:auto"  src="a"><img style="width:100%;height:auto"  src="b">',
+    ],
     ['no pictures', 'no pictures'],
     [undefined, ''],
     [null, ''],
@@ -49,7 +65,17 @@ describe('texts and marks', () => {
   it('marks the first three places with medals, then numbers with a leading zero below 10', () => {
     const marks = Array.from({ length: 12 }, (_, i) => placeMark(i))
     expect(marks.slice(0, 3)).toEqual([{ medal: 1 }, { medal: 2 }, { medal: 3 }])
-    expect(marks.slice(3).map((m) => ('text' in m ? m.text : ''))).toEqual(['04.', '05.', '06.', '07.', '08.', '09.', '10.', '11.', '12.'])
+    expect(marks.slice(3).map((m) => ('text' in m ? m.text : ''))).toEqual([
+      '04.',
+      '05.',
+      '06.',
+      '07.',
+      '08.',
+      '09.',
+      '10.',
+      '11.',
+      '12.',
+    ])
     expect([placeNumber(1), placeNumber(9), placeNumber(10)]).toEqual(['01.', '09.', '10.'])
   })
 

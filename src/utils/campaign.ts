@@ -110,8 +110,20 @@ export function taskRows(tasks: readonly DrawTask[]): TaskRow[] {
     .map((task) => {
       const kind = TASKS[Number(task.type)]
       const end = Number(task.is_end)
-      const control = task.is_end === '' || task.is_end === null || task.is_end === undefined ? 'none' : end === 1 ? 'done' : end === 0 ? 'open' : 'none'
-      return { task, text: `${kind?.label ?? ''}${shown(task.u_num)}/${shown(task.num)}`, control, action: kind?.action ?? 'home' }
+      const control =
+        task.is_end === '' || task.is_end === null || task.is_end === undefined
+          ? 'none'
+          : end === 1
+            ? 'done'
+            : end === 0
+              ? 'open'
+              : 'none'
+      return {
+        task,
+        text: `${kind?.label ?? ''}${shown(task.u_num)}/${shown(task.num)}`,
+        control,
+        action: kind?.action ?? 'home',
+      }
     })
 }
 

@@ -1,5 +1,19 @@
 import { describe, it, expect } from 'vitest'
-import { fitBox, pageRows, labelAfter, mergeAbove, appendRow, editRows, rowsOfBlocks, toRow, pushOptions, previewOf, stillOf, sendable, type ChatRow } from './chat-rows'
+import {
+  fitBox,
+  pageRows,
+  labelAfter,
+  mergeAbove,
+  appendRow,
+  editRows,
+  rowsOfBlocks,
+  toRow,
+  pushOptions,
+  previewOf,
+  stillOf,
+  sendable,
+  type ChatRow,
+} from './chat-rows'
 import type { ChatMessage } from '@/platform/chat'
 
 const msg = (ID: string, time: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -14,7 +28,8 @@ const msg = (ID: string, time: number, over: Partial<ChatMessage> = {}): ChatMes
   time,
   ...over,
 })
-const pic = (ID: string, url: string) => msg(ID, 1, { type: 'TIMImageElem', payload: { imageInfoArray: [{ imageUrl: url, width: 10, height: 10 }] } })
+const pic = (ID: string, url: string) =>
+  msg(ID, 1, { type: 'TIMImageElem', payload: { imageInfoArray: [{ imageUrl: url, width: 10, height: 10 }] } })
 
 describe('chat rows', () => {
   it.each([
@@ -64,15 +79,33 @@ describe('chat rows', () => {
   })
 
   it('fits pictures and video stills, and takes only web addresses', () => {
-    expect(toRow(pic('p', 'https://x/p.png'), 0, 100).content).toMatchObject({ imageUrl: 'https://x/p.png', width: 10, height: 10 })
-    expect(toRow(msg('v', 1, { type: 'TIMVideoFileElem', payload: { videoUrl: 'x', thumbWidth: 400, thumbHeight: 200 } }), 0, 100).thumb).toEqual({ width: 100, height: 50 })
+    expect(toRow(pic('p', 'https://x/p.png'), 0, 100).content).toMatchObject({
+      imageUrl: 'https://x/p.png',
+      width: 10,
+      height: 10,
+    })
+    expect(
+      toRow(
+        msg('v', 1, { type: 'TIMVideoFileElem', payload: { videoUrl: 'x', thumbWidth: 400, thumbHeight: 200 } }),
+        0,
+        100,
+      ).thumb,
+    ).toEqual({ width: 100, height: 50 })
     expect(stillOf('https://s/v.mp4')).toBe('https://s/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg')
     expect(stillOf('javascript:alert(1)')).toBe('')
   })
 
   it('previews in display order and opens at the tapped row, also when stickers share an address', () => {
-    const rows: ChatRow[] = [pic('1', 'https://s/a.png'), msg('t', 1), pic('2', 'https://s/b.png'), pic('3', 'https://s/a.png')].map((m) => toRow(m, 0, 100))
-    expect(previewOf(rows, rows[3])).toEqual({ urls: ['https://s/a.png', 'https://s/b.png', 'https://s/a.png'], current: 2 })
+    const rows: ChatRow[] = [
+      pic('1', 'https://s/a.png'),
+      msg('t', 1),
+      pic('2', 'https://s/b.png'),
+      pic('3', 'https://s/a.png'),
+    ].map((m) => toRow(m, 0, 100))
+    expect(previewOf(rows, rows[3])).toEqual({
+      urls: ['https://s/a.png', 'https://s/b.png', 'https://s/a.png'],
+      current: 2,
+    })
   })
 
   it.each([

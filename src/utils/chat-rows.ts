@@ -130,7 +130,8 @@ const DESCRIPTIONS: Record<Exclude<SendKind, 'text'>, string> = { image: '[å›¾ç‰
 
 /** Push options of a send; a text names its sender in the extension. */
 export function pushOptions(kind: SendKind, me: { nick: string; userID: string }): OfflinePushInfo {
-  if (kind === 'text') return { androidOPPOChannelID: '', extension: JSON.stringify({ entity: { nick: me.nick, userID: me.userID } }) }
+  if (kind === 'text')
+    return { androidOPPOChannelID: '', extension: JSON.stringify({ entity: { nick: me.nick, userID: me.userID } }) }
   return { description: DESCRIPTIONS[kind], androidOPPOChannelID: '' }
 }
 

@@ -4,7 +4,15 @@ import type { ChatUploadJob, ChatUploadResult } from '@/platform/chat'
 import { uploadToStorage, type UploadFailure } from './object-storage-upload'
 import { logger } from './log'
 
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' }
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+}
 
 /** A name whose extension names the stored file. */
 export function uploadName(file: Blob, kind: 'image' | 'video'): string {

@@ -39,18 +39,29 @@ export function replyPrefix(c: Comment): string {
 }
 
 /** The flags and count after the server took a like or dislike, from those at the tap. */
-export function reactComment(c: Pick<Comment, 'is_favour_comment' | 'is_dislike_comment' | 'favour_count'>, which: 'like' | 'dislike') {
+export function reactComment(
+  c: Pick<Comment, 'is_favour_comment' | 'is_dislike_comment' | 'favour_count'>,
+  which: 'like' | 'dislike',
+) {
   const liked = Number(c.is_favour_comment) === 1
   const disliked = Number(c.is_dislike_comment) === 1
   const count = Number(c.favour_count) || 0
   if (which === 'like') {
     return liked
-      ? { is_favour_comment: 0 as const, is_dislike_comment: c.is_dislike_comment, favour_count: Math.max(0, count - 1) }
+      ? {
+          is_favour_comment: 0 as const,
+          is_dislike_comment: c.is_dislike_comment,
+          favour_count: Math.max(0, count - 1),
+        }
       : { is_favour_comment: 1 as const, is_dislike_comment: 0 as const, favour_count: count + 1 }
   }
   return disliked
     ? { is_favour_comment: c.is_favour_comment, is_dislike_comment: 0 as const, favour_count: count }
-    : { is_favour_comment: 0 as const, is_dislike_comment: 1 as const, favour_count: liked ? Math.max(0, count - 1) : count }
+    : {
+        is_favour_comment: 0 as const,
+        is_dislike_comment: 1 as const,
+        favour_count: liked ? Math.max(0, count - 1) : count,
+      }
 }
 
 export type SheetEntry = '回复评论' | '置顶评论' | '取消置顶' | '删除评论' | '下载' | '举报评论' | '取消'
@@ -75,7 +86,12 @@ export interface TopicLink {
 /** The note's topic links: the texts at each blank, paired with the ids at each ",". */
 export function topicLinks(note: Pick<Note, 'topics_text' | 'topic_id'>): TopicLink[] {
   const texts = typeof note.topics_text === 'string' && note.topics_text !== '' ? note.topics_text.split(' ') : []
-  const ids = typeof note.topic_id === 'string' ? note.topic_id.split(',') : note.topic_id !== undefined && note.topic_id !== null ? String(note.topic_id).split(',') : []
+  const ids =
+    typeof note.topic_id === 'string'
+      ? note.topic_id.split(',')
+      : note.topic_id !== undefined && note.topic_id !== null
+        ? String(note.topic_id).split(',')
+        : []
   return texts.map((text, i) => ({ text, id: ids[i] ?? '' }))
 }
 

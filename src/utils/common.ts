@@ -7,7 +7,12 @@ import { checkToken, clearUserLoginData } from './session'
 import { timeFormat } from './time'
 import { logger } from './log'
 
-function msg(text?: string | number | null, duration = 1500, mask = false, icon: 'none' | 'success' | 'error' | 'loading' = 'none'): void {
+function msg(
+  text?: string | number | null,
+  duration = 1500,
+  mask = false,
+  icon: 'none' | 'success' | 'error' | 'loading' = 'none',
+): void {
   if (!text) return
   showToast({ title: String(text), duration, mask, icon })
 }

@@ -1,5 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { counterText, hasBubble, visibleConversations, rowTitle, secondLine, chatUrl, SERVICE_LINE } from './conversation'
+import {
+  counterText,
+  hasBubble,
+  visibleConversations,
+  rowTitle,
+  secondLine,
+  chatUrl,
+  SERVICE_LINE,
+} from './conversation'
 import { parseUrl } from '@/platform/runtime'
 import type { Conversation } from '@/platform/chat'
 

@@ -4,12 +4,28 @@ import type { Note } from '@/types/note'
 
 describe('expBar', () => {
   it.each([
-    ['top level', { is_member: 1, is_max_member_level: 1, exp: 5, next_level_need_exp: 10 }, { fill: 100, dot: 99, text: '顶级会员' }],
+    [
+      'top level',
+      { is_member: 1, is_max_member_level: 1, exp: 5, next_level_need_exp: 10 },
+      { fill: 100, dot: 99, text: '顶级会员' },
+    ],
     ['member', { is_member: 1, exp: 30, next_level_need_exp: 120 }, { fill: 25, dot: 25, text: '30/120' }],
-    ['member past the threshold stays within the bar', { is_member: 1, exp: 300, next_level_need_exp: 120 }, { fill: 100, dot: 100, text: '300/120' }],
-    ['member with a zero threshold', { is_member: 1, exp: 0, next_level_need_exp: 0 }, { fill: 0, dot: 0, text: '0/0' }],
+    [
+      'member past the threshold stays within the bar',
+      { is_member: 1, exp: 300, next_level_need_exp: 120 },
+      { fill: 100, dot: 100, text: '300/120' },
+    ],
+    [
+      'member with a zero threshold',
+      { is_member: 1, exp: 0, next_level_need_exp: 0 },
+      { fill: 0, dot: 0, text: '0/0' },
+    ],
     ['member with no figures', { is_member: 1 }, { fill: 0, dot: 0, text: '0/0' }],
-    ['non-member with experience', { is_member: 0, exp: 50, next_level_need_exp: 100 }, { fill: 0, dot: 1, text: '非会员' }],
+    [
+      'non-member with experience',
+      { is_member: 0, exp: 50, next_level_need_exp: 100 },
+      { fill: 0, dot: 1, text: '非会员' },
+    ],
     ['no record yet', {}, { fill: 0, dot: 1, text: '非会员' }],
   ])('%s', (_n, user, bar) => {
     const b = expBar(user as never)
@@ -33,7 +49,7 @@ describe('noteGiftIncome', () => {
 describe('weekStats', () => {
   const now = new Date(2026, 8, 3, 15) // 09/03
   const at = (m: number, d: number) => Math.floor(new Date(2026, m - 1, d, 8).getTime() / 1000)
-  it('takes the dates in the server order and today\'s values for the cells', () => {
+  it("takes the dates in the server order and today's values for the cells", () => {
     const s = weekStats(
       [
         { createtime: at(9, 2), note_views: 12, home_views: 3, fan_increases: 1 },
@@ -47,7 +63,7 @@ describe('weekStats', () => {
     expect(s.series[1]).toEqual([3, 4, 0])
     expect(s.today).toEqual([80, 4, 0])
   })
-  it('shows 0 for today when no row is today\'s', () => {
+  it("shows 0 for today when no row is today's", () => {
     expect(weekStats([{ createtime: at(8, 30), note_views: 9 }], now).today).toEqual([0, 0, 0])
   })
 })
@@ -61,7 +77,13 @@ describe('own note labels', () => {
     ['machine_review_failure', '机审不通过', 'refused', false, false, 'detail'],
     ['appeal', '申诉中', '', false, false, 'note-detail'],
   ])('%s', (status, label, style, counters, refused, opens) => {
-    expect(ownNoteState({ check_status: status, check_status_text: '申诉中' })).toEqual({ label, style, counters, refused, opens })
+    expect(ownNoteState({ check_status: status, check_status_text: '申诉中' })).toEqual({
+      label,
+      style,
+      counters,
+      refused,
+      opens,
+    })
   })
   it.each([
     ['pending', '审核中'],
@@ -72,13 +94,36 @@ describe('own note labels', () => {
 })
 
 describe('draftFromNote', () => {
-  const base: Note = { id: 7, title: 't', content: 'c', theme_id: 3, theme: { name: '摄影' }, topics_text: '#a #b', auth_comment: 'all', auth_sponsor: 1, auth_download: 0, show_range: 'all' }
+  const base: Note = {
+    id: 7,
+    title: 't',
+    content: 'c',
+    theme_id: 3,
+    theme: { name: '摄影' },
+    topics_text: '#a #b',
+    auth_comment: 'all',
+    auth_sponsor: 1,
+    auth_download: 0,
+    show_range: 'all',
+  }
   it.each([
-    ['video', { type: 'video', video: 'v1.mp4', images: 'x.jpg' }, { note_type: 2, videoList: ['v1.mp4'], imageList: [] }],
-    ['picture', { type: 'image', images: 'a.jpg,b.jpg', video: '' }, { note_type: 1, imageList: ['a.jpg', 'b.jpg'], videoList: [] }],
+    [
+      'video',
+      { type: 'video', video: 'v1.mp4', images: 'x.jpg' },
+      { note_type: 2, videoList: ['v1.mp4'], imageList: [] },
+    ],
+    [
+      'picture',
+      { type: 'image', images: 'a.jpg,b.jpg', video: '' },
+      { note_type: 1, imageList: ['a.jpg', 'b.jpg'], videoList: [] },
+    ],
     ['picture without pictures', { type: 'image', images: '' }, { imageList: [] }],
     ['no theme', { type: 'image', theme: undefined, theme_id: 0 }, { themeText: '', theme_id: 0 }],
-    ['fan range, private comments', { type: 'image', show_range: 'fan', auth_comment: 'self' }, { noteRangeText: '仅粉丝可见', commentText: '私密评论' }],
+    [
+      'fan range, private comments',
+      { type: 'image', show_range: 'fan', auth_comment: 'self' },
+      { noteRangeText: '仅粉丝可见', commentText: '私密评论' },
+    ],
     ['friends range', { type: 'image', show_range: 'follower' }, { noteRangeText: '仅好友可见' }],
   ])('%s', (_n, fields, want) => {
     const d = draftFromNote({ ...base, ...(fields as Note) })
@@ -88,7 +133,14 @@ describe('draftFromNote', () => {
     expect(d).not.toHaveProperty('topic_id')
   })
   it('copies the permissions and their switches', () => {
-    expect(draftFromNote({ ...base, type: 'image' })).toMatchObject({ sponsorShow: true, downloadShow: false, commentText: '公开评论', noteRangeText: '所有人可见', themeText: '摄影', topicText: '#a #b' })
+    expect(draftFromNote({ ...base, type: 'image' })).toMatchObject({
+      sponsorShow: true,
+      downloadShow: false,
+      commentText: '公开评论',
+      noteRangeText: '所有人可见',
+      themeText: '摄影',
+      topicText: '#a #b',
+    })
   })
 })
 

@@ -105,7 +105,9 @@ export function ownNoteState(note: Note): OwnNoteState {
 
 /** The label of the own-note detail page: in review, or refused for every other state. */
 export function detailLabel(note: Note): { label: string; style: LabelStyle } {
-  return note.check_status === 'pending' || note.check_status === 'machine_review_success' ? { label: '审核中', style: 'pending' } : { label: '未通过', style: 'refused' }
+  return note.check_status === 'pending' || note.check_status === 'machine_review_success'
+    ? { label: '审核中', style: 'pending' }
+    : { label: '未通过', style: 'refused' }
 }
 
 const split = (v: unknown) => (typeof v === 'string' && v ? v.split(',') : [])
@@ -129,7 +131,8 @@ export function draftFromNote(note: Note) {
     sponsorShow: num(note.auth_sponsor) === 1,
     downloadShow: num(note.auth_download) === 1,
     commentText: note.auth_comment === 'all' ? '公开评论' : '私密评论',
-    noteRangeText: note.show_range === 'all' ? '所有人可见' : note.show_range === 'follower' ? '仅好友可见' : '仅粉丝可见',
+    noteRangeText:
+      note.show_range === 'all' ? '所有人可见' : note.show_range === 'follower' ? '仅好友可见' : '仅粉丝可见',
     imageList: isImage ? split(note.images) : [],
     videoList: isImage ? [] : split(note.video),
     note_id: note.id,

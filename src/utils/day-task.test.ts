@@ -43,7 +43,21 @@ import { levelLadder } from './level-rules'
 describe('level ladder', () => {
   it.each([
     ['no reply yet', null, 5, ['Lv.1', 'Lv.2/1000', 'Lv.3/5000', 'Lv.4/15000', 'Lv.5/50000']],
-    ['three levels', [{ level: 1, exp: 0 }, { level: 2, exp: 800 }, { level: 3, exp: '3000' }], 3, ['Lv.1', 'Lv.2/800', 'Lv.3/3000', 'Lv.4/15000', 'Lv.5/50000']],
-    ['levels beyond 5 are ignored', [{ level: 6, exp: 9 }], 1, ['Lv.1', 'Lv.2/1000', 'Lv.3/5000', 'Lv.4/15000', 'Lv.5/50000']],
+    [
+      'three levels',
+      [
+        { level: 1, exp: 0 },
+        { level: 2, exp: 800 },
+        { level: 3, exp: '3000' },
+      ],
+      3,
+      ['Lv.1', 'Lv.2/800', 'Lv.3/3000', 'Lv.4/15000', 'Lv.5/50000'],
+    ],
+    [
+      'levels beyond 5 are ignored',
+      [{ level: 6, exp: 9 }],
+      1,
+      ['Lv.1', 'Lv.2/1000', 'Lv.3/5000', 'Lv.4/15000', 'Lv.5/50000'],
+    ],
   ])('%s', (_n, rows, count, steps) => expect(levelLadder(rows as never)).toEqual({ count, steps }))
 })

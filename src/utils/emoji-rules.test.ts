@@ -1,5 +1,15 @@
 import { describe, it, expect } from 'vitest'
-import { reviewBadge, rowActions, detailActions, incomeOf, salesOf, saveCheck, priceCheck, priceInput, picturesOf } from './emoji-rules'
+import {
+  reviewBadge,
+  rowActions,
+  detailActions,
+  incomeOf,
+  salesOf,
+  saveCheck,
+  priceCheck,
+  priceInput,
+  picturesOf,
+} from './emoji-rules'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://oss/p${i}.png`)
 

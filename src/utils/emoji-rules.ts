@@ -71,7 +71,9 @@ export function incomeOf(set: EmojiSet): number {
 
 /** The set's picture addresses, in order. */
 export function picturesOf(set: EmojiSet): string[] {
-  return Array.isArray(set.emojis) ? set.emojis.map((e) => (e && typeof e.image === 'string' ? e.image : '')).filter(Boolean) : []
+  return Array.isArray(set.emojis)
+    ? set.emojis.map((e) => (e && typeof e.image === 'string' ? e.image : '')).filter(Boolean)
+    : []
 }
 
 /** What a price field keeps of the typed text: digits and at most one decimal point. */

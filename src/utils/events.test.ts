@@ -23,7 +23,7 @@ describe('app-wide events', () => {
 describe('removing a listener', () => {
   beforeEach(() => events.clear())
 
-  it('removes only the caller\'s own listener, never a later one', () => {
+  it("removes only the caller's own listener, never a later one", () => {
     const got: string[] = []
     const chatPage = () => got.push('chat')
     const tab = () => got.push('tab')

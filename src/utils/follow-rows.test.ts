@@ -15,7 +15,7 @@ describe('following list rows', () => {
     expect(rowFollowButton({ followed_userid: 7, follow_status: fs as never }, 'following', VIEWER)?.text).toBe(text)
   })
 
-  it('has no button on the viewer\'s own row', () => {
+  it("has no button on the viewer's own row", () => {
     expect(rowFollowButton({ followed_userid: '1', follow_status: -1 }, 'following', VIEWER)).toBeNull()
   })
 
@@ -25,7 +25,10 @@ describe('following list rows', () => {
     ['0', -1, '已取消关注'],
     [1, -1, '已取消关注'],
   ])('a tap from %j gives %j', (fs, next, toast) => {
-    expect(nextRowFollow({ followed_userid: 7, follow_status: fs as never }, 'following', VIEWER)).toEqual({ follow_status: next, toast })
+    expect(nextRowFollow({ followed_userid: 7, follow_status: fs as never }, 'following', VIEWER)).toEqual({
+      follow_status: next,
+      toast,
+    })
   })
 
   it('an unknown state changes nothing', () => {
@@ -34,25 +37,42 @@ describe('following list rows', () => {
 })
 
 describe('fan list rows', () => {
-  const mine = (fs: unknown, status: number): FollowRecord => ({ user_id: 9, followed_userid: VIEWER, follow_status: fs as never, status })
+  const mine = (fs: unknown, status: number): FollowRecord => ({
+    user_id: 9,
+    followed_userid: VIEWER,
+    follow_status: fs as never,
+    status,
+  })
 
   it.each([
     ['a fan not followed back', mine(-1, 0), '回关'],
     ['a fan not followed back, state as text', mine('-1', 0), '回关'],
     ['a fan followed back', mine(1, 1), '互相关注'],
-    ['a fan of another member the viewer does not follow', { user_id: 9, followed_userid: 4, follow_status: -1, status: 0 }, '关注'],
-    ['a fan of another member the viewer follows', { user_id: 9, followed_userid: 4, follow_status: '0', status: 0 }, '已关注'],
+    [
+      'a fan of another member the viewer does not follow',
+      { user_id: 9, followed_userid: 4, follow_status: -1, status: 0 },
+      '关注',
+    ],
+    [
+      'a fan of another member the viewer follows',
+      { user_id: 9, followed_userid: 4, follow_status: '0', status: 0 },
+      '已关注',
+    ],
   ])('%s reads "%s"', (_name, row, text) => {
     expect(rowFollowButton(row as FollowRecord, 'fans', VIEWER)?.text).toBe(text)
   })
 
-  it('has no button on the viewer\'s own row of another member\'s fans', () => {
+  it("has no button on the viewer's own row of another member's fans", () => {
     expect(rowFollowButton({ user_id: VIEWER, followed_userid: 4, follow_status: -1 }, 'fans', VIEWER)).toBeNull()
   })
 
   it.each([
     ['following back', mine(-1, 0), { follow_status: 1, toast: '关注成功' }],
-    ['following a fan of another member', { user_id: 9, followed_userid: 4, follow_status: -1, status: 0 }, { follow_status: 0, toast: '关注成功' }],
+    [
+      'following a fan of another member',
+      { user_id: 9, followed_userid: 4, follow_status: -1, status: 0 },
+      { follow_status: 0, toast: '关注成功' },
+    ],
     ['unfollowing', mine(0, 0), { follow_status: -1, toast: '已取消关注' }],
     ['unfollowing a mutual fan', mine(1, 1), { follow_status: -1, status: 0, toast: '已取消关注' }],
     ['unfollowing one followed back in this visit', mine(1, 0), { follow_status: -1, toast: '已取消关注' }],

@@ -17,10 +17,15 @@ export function rowMemberId(row: FollowRecord, kind: FollowListKind): Id | undef
 }
 
 const byState = (s: FollowState | undefined): FollowLabel =>
-  s === -1 ? { text: '关注', icon: true } : s === 0 ? { text: '已关注', icon: false } : { text: '互相关注', icon: false }
+  s === -1
+    ? { text: '关注', icon: true }
+    : s === 0
+      ? { text: '已关注', icon: false }
+      : { text: '互相关注', icon: false }
 
 /** A fan of the viewer whom the viewer does not follow back. */
-const isFanToFollowBack = (row: FollowRecord, viewer: Id) => sameMember(row.followed_userid, viewer) && Number(row.status) === 0
+const isFanToFollowBack = (row: FollowRecord, viewer: Id) =>
+  sameMember(row.followed_userid, viewer) && Number(row.status) === 0
 
 /** The row's button; null draws none (the viewer's own row: no following oneself). */
 export function rowFollowButton(row: FollowRecord, kind: FollowListKind, viewer: Id): FollowLabel | null {
@@ -43,7 +48,10 @@ export function nextRowFollow(row: FollowRecord, kind: FollowListKind, viewer: I
   const toViewer = kind === 'fans' && sameMember(row.followed_userid, viewer)
   if (s === -1) return { follow_status: toViewer && Number(row.status) === 0 ? 1 : 0, toast: '关注成功' }
   if (s === 0) return { follow_status: -1, toast: '已取消关注' }
-  if (s === 1) return toViewer && Number(row.status) === 1 ? { follow_status: -1, status: 0, toast: '已取消关注' } : { follow_status: -1, toast: '已取消关注' }
+  if (s === 1)
+    return toViewer && Number(row.status) === 1
+      ? { follow_status: -1, status: 0, toast: '已取消关注' }
+      : { follow_status: -1, toast: '已取消关注' }
   return null
 }
 

@@ -6,11 +6,15 @@ vi.mock('@/platform/device', () => ({
   openOutside: (u: string) => (calls.push(`open ${u}`), true),
   isWebAddress: (u: string) => /^https?:\/\//.test(u),
 }))
-vi.mock('@/platform/wechat', () => ({ wechat: { share: async (s: { title: string }) => void calls.push(`share ${s.title}`) } }))
+vi.mock('@/platform/wechat', () => ({
+  wechat: { share: async (s: { title: string }) => void calls.push(`share ${s.title}`) },
+}))
 let download: () => Promise<{ statusCode: number; blob: Blob; tempFilePath: string }>
 vi.mock('@/platform/http', () => ({ downloadFile: () => download() }))
 vi.mock('@/platform/media', () => ({ saveToAlbum: () => void calls.push('saved') }))
-vi.mock('@/platform/feedback', () => ({ showToast: (t: { title: string; icon?: string }) => void calls.push(`toast ${t.title} ${t.icon}`) }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: (t: { title: string; icon?: string }) => void calls.push(`toast ${t.title} ${t.icon}`),
+}))
 
 import { clickShare, saveQrcodeImage } from './invite-share'
 
@@ -34,8 +38,16 @@ describe('invitation share entries', () => {
   })
 
   it.each([
-    ['saved', async () => ({ statusCode: 200, blob: new Blob(['x']), tempFilePath: 'blob:x' }), ['saved', 'toast 图片保存成功 success']],
-    ['another status', async () => ({ statusCode: 404, blob: new Blob(['x']), tempFilePath: 'blob:x' }), ['toast 图片下载失败 none']],
+    [
+      'saved',
+      async () => ({ statusCode: 200, blob: new Blob(['x']), tempFilePath: 'blob:x' }),
+      ['saved', 'toast 图片保存成功 success'],
+    ],
+    [
+      'another status',
+      async () => ({ statusCode: 404, blob: new Blob(['x']), tempFilePath: 'blob:x' }),
+      ['toast 图片下载失败 none'],
+    ],
     ['no answer', () => Promise.reject({ errMsg: 'downloadFile:fail' }), ['toast 图片下载失败 none']],
   ])('saving the QR picture: %s', async (_name, answer, want) => {
     download = answer

@@ -48,7 +48,14 @@ export async function clickShare(index: number, share: InviteShare): Promise<voi
   if (!url) return
   if (index === 0) {
     try {
-      await wechat.share({ scene: 'WXSceneSession', type: 0, href: url, title: `${text(share.nickname)}邀请你加入Vonnu`, summary: '', imageUrl: text(share.avatar) })
+      await wechat.share({
+        scene: 'WXSceneSession',
+        type: 0,
+        href: url,
+        title: `${text(share.nickname)}邀请你加入Vonnu`,
+        summary: '',
+        imageUrl: text(share.avatar),
+      })
       logger.log('invitation shared')
     } catch (e) {
       logger.warn('invitation share failed', (e as Error)?.message ?? '')

@@ -30,8 +30,10 @@ const above0 = (v: unknown) => Number(text(v)) > 0
 const nick = (u: UserCard | null | undefined) => text(u?.nickname)
 const tmpId = (u: UserCard | null | undefined) => text(u?.tmp_id)
 
-export const rowTime = (t: TimeStamp | undefined) => (t === undefined || t === null || t === '' ? '' : timeFormat(t, 'mm月dd日 hh:MM:ss'))
-export const monthTag = (t: TimeStamp | undefined) => (t === undefined || t === null || t === '' ? '' : timeFormat(t, 'yy年mm月'))
+export const rowTime = (t: TimeStamp | undefined) =>
+  t === undefined || t === null || t === '' ? '' : timeFormat(t, 'mm月dd日 hh:MM:ss')
+export const monthTag = (t: TimeStamp | undefined) =>
+  t === undefined || t === null || t === '' ? '' : timeFormat(t, 'yy年mm月')
 
 /** Gold-coin gains. */
 export function chargeLine(e: ChargeEntry): LedgerLine {
@@ -84,7 +86,11 @@ export function earningLine(kind: EarningsKind, e: EarningEntry): LedgerLine {
 
 /** A withdrawal application. */
 export function withdrawLine(e: WithdrawEntry): LedgerLine {
-  return { title: `提现-${e.byway === 'wechat' ? '微信' : '支付宝'}`, sub: text(e.updatetime_text), amount: `-${text(e.amount)}` }
+  return {
+    title: `提现-${e.byway === 'wechat' ? '微信' : '支付宝'}`,
+    sub: text(e.updatetime_text),
+    amount: `-${text(e.amount)}`,
+  }
 }
 
 /** For each row, the month header that stands above it: only where the month differs from the row before. */

@@ -64,7 +64,11 @@ describe('member links', () => {
     toUserHome(8, 7)
     toUserHome(8, 0)
     toUserHome(undefined, 7)
-    expect(jumps).toEqual(['tab /pages/my/index', 'open /pages/home/user-note?user_id=8', 'open /pages/home/user-note?user_id=8'])
+    expect(jumps).toEqual([
+      'tab /pages/my/index',
+      'open /pages/home/user-note?user_id=8',
+      'open /pages/home/user-note?user_id=8',
+    ])
   })
 
   it.each([

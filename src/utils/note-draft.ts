@@ -79,9 +79,13 @@ export function releaseDefaults(): ReleaseForm {
 }
 
 const noteTypeOf = (v: unknown): 1 | 2 => (String(v) === '2' ? 2 : 1)
-const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-const texts = (v: unknown): string[] | undefined => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : undefined)
-const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : typeof v === 'number' ? v === 1 : undefined)
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+const texts = (v: unknown): string[] | undefined =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : undefined
+const flag = (v: unknown): boolean | undefined =>
+  typeof v === 'boolean' ? v : typeof v === 'number' ? v === 1 : undefined
 
 /** The address's starting values (the creator pages send them, unencoded). */
 export function applyQuery(form: ReleaseForm, query: Record<string, string | undefined>): void {
@@ -99,7 +103,8 @@ export function readDraft(raw: unknown): NoteDraft {
   const d: NoteDraft = {}
   if (r.note_type !== undefined && r.note_type !== null && r.note_type !== '') d.note_type = noteTypeOf(r.note_type)
   for (const k of ['theme_id', 'note_id', 'activity_id'] as const) if (isId(r[k])) d[k] = r[k]
-  for (const k of ['themeText', 'topicText', 'title', 'content', 'commentText', 'noteRangeText'] as const) if (typeof r[k] === 'string') d[k] = r[k]
+  for (const k of ['themeText', 'topicText', 'title', 'content', 'commentText', 'noteRangeText'] as const)
+    if (typeof r[k] === 'string') d[k] = r[k]
   for (const k of ['auth_sponsor', 'auth_download'] as const) if (isId(r[k])) d[k] = Number(r[k]) === 1 ? 1 : 0
   if (r.auth_comment === 'all' || r.auth_comment === 'self') d.auth_comment = r.auth_comment
   if (r.show_range === 'all' || r.show_range === 'follower' || r.show_range === 'fan') d.show_range = r.show_range
@@ -114,7 +119,8 @@ export function readDraft(raw: unknown): NoteDraft {
   return d
 }
 
-const titleOf = <V extends string>(rows: readonly SheetRow<V>[], v: V) => rows.find((r) => r.value === v)?.title ?? rows[0].title
+const titleOf = <V extends string>(rows: readonly SheetRow<V>[], v: V) =>
+  rows.find((r) => r.value === v)?.title ?? rows[0].title
 
 /**
  * Copies every key the draft holds onto the form. A draft that carries the
@@ -139,8 +145,10 @@ export function applyDraft(form: ReleaseForm, d: NoteDraft): void {
   if (d.videoList) form.videoList = [...d.videoList]
   form.sponsorShow = d.sponsorShow ?? (d.auth_sponsor !== undefined ? d.auth_sponsor === 1 : form.sponsorShow)
   form.downloadShow = d.downloadShow ?? (d.auth_download !== undefined ? d.auth_download === 1 : form.downloadShow)
-  form.commentText = d.commentText ?? (d.auth_comment !== undefined ? titleOf(COMMENT_ROWS, d.auth_comment) : form.commentText)
-  form.noteRangeText = d.noteRangeText ?? (d.show_range !== undefined ? titleOf(RANGE_ROWS, d.show_range) : form.noteRangeText)
+  form.commentText =
+    d.commentText ?? (d.auth_comment !== undefined ? titleOf(COMMENT_ROWS, d.auth_comment) : form.commentText)
+  form.noteRangeText =
+    d.noteRangeText ?? (d.show_range !== undefined ? titleOf(RANGE_ROWS, d.show_range) : form.noteRangeText)
 }
 
 /** The draft the form writes: every key, `note_id` only when above 0. */
@@ -171,7 +179,8 @@ export function draftOf(form: ReleaseForm): NoteDraft {
 }
 
 /** The media list of the form's own note type. */
-export const mediaOf = (form: Pick<ReleaseForm, 'note_type' | 'imageList' | 'videoList'>) => (form.note_type === 1 ? form.imageList : form.videoList)
+export const mediaOf = (form: Pick<ReleaseForm, 'note_type' | 'imageList' | 'videoList'>) =>
+  form.note_type === 1 ? form.imageList : form.videoList
 
 /** The first failing publish check's toast, or null when the note may go. */
 export function publishCheck(form: ReleaseForm): string | null {
@@ -186,13 +195,26 @@ export function publishCheck(form: ReleaseForm): string | null {
 
 /** The draft-save rule's toast, or null when something is there to keep. */
 export function saveCheck(form: ReleaseForm): string | null {
-  const any = mediaOf(form).length > 0 || form.title !== '' || form.content !== '' || Number(form.theme_id) !== 0 || form.themeText !== ''
+  const any =
+    mediaOf(form).length > 0 ||
+    form.title !== '' ||
+    form.content !== '' ||
+    Number(form.theme_id) !== 0 ||
+    form.themeText !== ''
   return any ? null : '图片，标题，内容，主题中任填一个'
 }
 
 /** Whether leaving would lose something: media, title, text, theme or topics. */
 export function holdsAnything(form: ReleaseForm, tiles: number): boolean {
-  return tiles > 0 || mediaOf(form).length > 0 || form.title !== '' || form.content !== '' || Number(form.theme_id) !== 0 || form.themeText !== '' || form.topicText !== ''
+  return (
+    tiles > 0 ||
+    mediaOf(form).length > 0 ||
+    form.title !== '' ||
+    form.content !== '' ||
+    Number(form.theme_id) !== 0 ||
+    form.themeText !== '' ||
+    form.topicText !== ''
+  )
 }
 
 export function sendParams(form: ReleaseForm, publishStatus: 0 | 1): NoteSendParams {

@@ -19,7 +19,12 @@ describe('the card picture layout by count', () => {
   })
 
   it('a video shows its cover in the single-picture frame', () => {
-    expect(pictureFrame({ type: 'video', cover: '/c.png', images: pics(3) })).toEqual({ pictures: ['/c.png'], width: '50%', heightRpx: 420, video: true })
+    expect(pictureFrame({ type: 'video', cover: '/c.png', images: pics(3) })).toEqual({
+      pictures: ['/c.png'],
+      width: '50%',
+      heightRpx: 420,
+      video: true,
+    })
   })
 
   it.each([

@@ -44,7 +44,9 @@ export function pictureFrame(note: Pick<Note, 'type' | 'cover' | 'imagesList' | 
     return { pictures: [cover], width: '50%', heightRpx: 420, video: true }
   }
   if (note.type !== 'image') return null
-  const pictures = Array.isArray(note.imagesList) ? note.imagesList.filter((s) => typeof s === 'string' && s !== '') : imagesList(note.images)
+  const pictures = Array.isArray(note.imagesList)
+    ? note.imagesList.filter((s) => typeof s === 'string' && s !== '')
+    : imagesList(note.images)
   if (pictures.length === 0) return null
   if (pictures.length === 1) return { pictures, width: '50%', heightRpx: 420, video: false }
   if (pictures.length === 2) return { pictures, width: '50%', heightRpx: 340, video: false }

@@ -5,7 +5,11 @@ describe('notice rules', () => {
   it.each([
     ['a note', { note_id: 3 }, ['/pages/home/detail?note_id=3']],
     ['an emoji set', { series_id: 2 }, ['/pages/my/face-detail?emoji_id=2']],
-    ['both, the set on top', { note_id: 3, series_id: 2 }, ['/pages/home/detail?note_id=3', '/pages/my/face-detail?emoji_id=2']],
+    [
+      'both, the set on top',
+      { note_id: 3, series_id: 2 },
+      ['/pages/home/detail?note_id=3', '/pages/my/face-detail?emoji_id=2'],
+    ],
     ['nothing when is_comm is 1', { note_id: 3, series_id: 2, is_comm: 1 }, []],
     ['nothing without ids', { note_id: 0, series_id: '0' }, []],
   ])('a system notice with %s opens', (_n, notice, pages) => {

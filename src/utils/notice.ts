@@ -43,7 +43,12 @@ export function followerButton(my: unknown, his: unknown): FollowerButton | null
 
 /** Plain text as markup that draws it exactly: the thread draws comments as markup. */
 export function escapeMarkup(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
 }
 
 /** The note a like or comment notice concerns: its `note`, else its `note_id`. */

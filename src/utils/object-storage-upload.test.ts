@@ -19,12 +19,24 @@ vi.mock('@/platform/media', () => ({
   chooseVideo: () => pickedVideo(),
   imageSize: async () => ({ width: 4, height: 3 }),
 }))
-type Post = { url: string; formData: Record<string, string>; header?: Record<string, string>; onProgress?: (p: number) => void; file: Blob }
+type Post = {
+  url: string
+  formData: Record<string, string>
+  header?: Record<string, string>
+  onProgress?: (p: number) => void
+  file: Blob
+}
 const posts: Post[] = []
 let answer: (p: Post) => Promise<{ statusCode: number; data: string }>
 vi.mock('@/platform/http', () => ({ uploadFile: (p: Post) => (posts.push(p), answer(p)) }))
 
-import { ObjectStorageUpload, PICTURE_LIMIT, readSignature, uploadToStorage, type UploadTile } from './object-storage-upload'
+import {
+  ObjectStorageUpload,
+  PICTURE_LIMIT,
+  readSignature,
+  uploadToStorage,
+  type UploadTile,
+} from './object-storage-upload'
 
 const SIG = { host: 'https://bucket.example/up', dir: 'note/', policy: 'cG9s', accessid: 'AK', signature: 'c2ln' }
 const file = (name: string, size: number): PickedFile => ({ file: new Blob([new Uint8Array(size)]), path: name, size })
@@ -38,7 +50,13 @@ const deferred = () => {
 function pictures(over: Partial<ConstructorParameters<typeof ObjectStorageUpload>[0]> = {}) {
   const urls: string[] = []
   const tiles: UploadTile[] = []
-  const up = new ObjectStorageUpload({ kind: 'image', count: 9, onAddress: (u) => urls.push(u), onTile: (t) => tiles.push(t), ...over })
+  const up = new ObjectStorageUpload({
+    kind: 'image',
+    count: 9,
+    onAddress: (u) => urls.push(u),
+    onTile: (t) => tiles.push(t),
+    ...over,
+  })
   return { up, urls, tiles }
 }
 
@@ -66,7 +84,12 @@ describe('picture upload', () => {
     expect(p.url).toBe(SIG.host)
     expect(p.header).toBeUndefined()
     expect(p.formData.key).toMatch(/^note\/\d{4}-\d{2}-\d{2}\/[0-9a-z]{1,17}\d{13}\.JPG$/)
-    expect(p.formData).toMatchObject({ policy: 'cG9s', OSSAccessKeyId: 'AK', success_action_status: '200', signature: 'c2ln' })
+    expect(p.formData).toMatchObject({
+      policy: 'cG9s',
+      OSSAccessKeyId: 'AK',
+      success_action_status: '200',
+      signature: 'c2ln',
+    })
     expect(urls).toEqual([`${SIG.host}/${p.formData.key}`])
   })
 
@@ -102,7 +125,13 @@ describe('picture upload', () => {
     await up.retry(failed)
     expect(signatureCalls).toBe(2)
     expect(urls).toHaveLength(1)
-    expect(tiles.filter((t) => t.id === failed.id).map((t) => t.state)).toEqual(['started', 'failed', 'started', 'progress', 'done'])
+    expect(tiles.filter((t) => t.id === failed.id).map((t) => t.state)).toEqual([
+      'started',
+      'failed',
+      'started',
+      'progress',
+      'done',
+    ])
     expect(tiles.at(-1)).toMatchObject({ percent: 100, url: urls[0] })
   })
 
@@ -194,7 +223,12 @@ describe('video upload', () => {
     pickedVideo = video(10)
     answer = async (p) => (p.onProgress?.(40), { statusCode: 403, data: '' })
     const tiles: UploadTile[] = []
-    const up = new ObjectStorageUpload({ kind: 'video', pageLoading: false, onAddress: () => {}, onTile: (t) => tiles.push(t) })
+    const up = new ObjectStorageUpload({
+      kind: 'video',
+      pageLoading: false,
+      onAddress: () => {},
+      onTile: (t) => tiles.push(t),
+    })
     await up.pick()
     expect(tiles.map((t) => `${t.state} ${t.percent}`)).toEqual(['started 0', 'progress 40', 'failed 40'])
     answer = ok
@@ -205,7 +239,7 @@ describe('video upload', () => {
 })
 
 describe('posting a given file', () => {
-  it('tells the address and a picture\'s pixel size, and rejects on a refused post', async () => {
+  it("tells the address and a picture's pixel size, and rejects on a refused post", async () => {
     const pic = new Blob([new Uint8Array(3)], { type: 'image/png' })
     const s = await uploadToStorage(pic, { path: 'chat.png' })
     expect(s).toMatchObject({ width: 4, height: 3, size: 3 })

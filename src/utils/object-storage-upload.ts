@@ -73,17 +73,29 @@ export interface UploadFailure extends HttpFailure {
 }
 
 /** Posts one file under a fresh key. Only status 200 counts; no token travels to the storage. */
-export async function postFile(sig: SignedPolicy, file: Blob, path: string, onProgress?: (percent: number) => void): Promise<StoredFile> {
+export async function postFile(
+  sig: SignedPolicy,
+  file: Blob,
+  path: string,
+  onProgress?: (percent: number) => void,
+): Promise<StoredFile> {
   const key = objectKey(sig.dir, path)
   const res = await uploadFile({
     url: sig.host,
     file,
     fileName: key.slice(key.lastIndexOf('/') + 1),
     name: 'file',
-    formData: { key, policy: sig.policy, OSSAccessKeyId: sig.accessid, success_action_status: '200', signature: sig.signature },
+    formData: {
+      key,
+      policy: sig.policy,
+      OSSAccessKeyId: sig.accessid,
+      success_action_status: '200',
+      signature: sig.signature,
+    },
     onProgress,
   })
-  if (res.statusCode !== 200) throw { errMsg: `uploadFile:fail status ${res.statusCode}`, statusCode: res.statusCode } satisfies UploadFailure
+  if (res.statusCode !== 200)
+    throw { errMsg: `uploadFile:fail status ${res.statusCode}`, statusCode: res.statusCode } satisfies UploadFailure
   return { url: storedAddress(sig.host, key), key, size: file.size }
 }
 
@@ -92,11 +104,17 @@ export async function postFile(sig: SignedPolicy, file: Blob, path: string, onPr
  * given, and tells a picture's pixel size. Rejects with an `UploadFailure`;
  * shows nothing itself.
  */
-export async function uploadToStorage(file: Blob, opts: { path?: string; signature?: SignedPolicy; onProgress?: (percent: number) => void } = {}): Promise<StoredFile> {
+export async function uploadToStorage(
+  file: Blob,
+  opts: { path?: string; signature?: SignedPolicy; onProgress?: (percent: number) => void } = {},
+): Promise<StoredFile> {
   const sig = opts.signature ?? (await fetchSignature())
   if (!sig) throw { errMsg: 'uploadFile:fail signature' } satisfies UploadFailure
   const path = opts.path ?? ((file as File).name || '')
-  const [stored, size] = await Promise.all([postFile(sig, file, path, opts.onProgress), file.type.startsWith('image/') ? imageSize(file) : null])
+  const [stored, size] = await Promise.all([
+    postFile(sig, file, path, opts.onProgress),
+    file.type.startsWith('image/') ? imageSize(file) : null,
+  ])
   return size ? { ...stored, ...size } : stored
 }
 
@@ -200,7 +218,9 @@ export class ObjectStorageUpload {
     this.inFlight++
     this.emit(tile, { state: 'started', percent: 0, url: undefined })
     try {
-      const stored = await postFile(sig, tile.file.file, tile.file.path, (percent) => this.emit(tile, { state: 'progress', percent }))
+      const stored = await postFile(sig, tile.file.file, tile.file.path, (percent) =>
+        this.emit(tile, { state: 'progress', percent }),
+      )
       this.emit(tile, { state: 'done', percent: 100, url: stored.url })
       if (this.opts.order === 'finish') this.opts.onAddress(stored.url, stored)
       return stored
@@ -221,7 +241,13 @@ export class ObjectStorageUpload {
     let picked: PickedFile[]
     try {
       const overflow = this.opts.overflowToast
-      picked = await chooseImage({ count, sizeType: ['compressed'], sourceType: this.opts.sourceType, crop: this.opts.crop, onOverflow: overflow ? () => com.msg(overflow) : undefined })
+      picked = await chooseImage({
+        count,
+        sizeType: ['compressed'],
+        sourceType: this.opts.sourceType,
+        crop: this.opts.crop,
+        onOverflow: overflow ? () => com.msg(overflow) : undefined,
+      })
     } catch {
       com.msg('上传图片失败')
       return []
@@ -277,7 +303,9 @@ export class ObjectStorageUpload {
     const masked = this.opts.pageLoading !== false
     if (masked) showLoading('上传中...')
     try {
-      const stored = await postFile(sig, tile.file.file, tile.file.path, (percent) => this.emit(tile, { state: 'progress', percent }))
+      const stored = await postFile(sig, tile.file.file, tile.file.path, (percent) =>
+        this.emit(tile, { state: 'progress', percent }),
+      )
       if (masked) hideLoading()
       this.emit(tile, { state: 'done', percent: 100, url: stored.url })
       this.opts.onAddress(stored.url, stored)

@@ -1,7 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { decodeWechatPayParams, wxpayRequest } from './pay-params'
 
-const REC = { timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=ab', signType: 'HMAC-SHA256', paySign: 'sig' }
+const REC = {
+  timeStamp: '1700000000',
+  nonceStr: 'n1',
+  package: 'prepay_id=ab',
+  signType: 'HMAC-SHA256',
+  paySign: 'sig',
+}
 
 describe('WeChat Pay parameters', () => {
   it.each([

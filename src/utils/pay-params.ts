@@ -30,5 +30,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 export function wxpayRequest(p: WechatPayParams): WxpayRequest | null {
   const pkg = text(p.package)
   if (!pkg) return null
-  return { provider: 'wxpay', timeStamp: text(p.timeStamp), nonceStr: text(p.nonceStr), package: pkg, signType: text(p.signType), paySign: text(p.paySign) }
+  return {
+    provider: 'wxpay',
+    timeStamp: text(p.timeStamp),
+    nonceStr: text(p.nonceStr),
+    package: pkg,
+    signType: text(p.signType),
+    paySign: text(p.paySign),
+  }
 }

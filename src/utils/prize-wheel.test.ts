@@ -34,7 +34,12 @@ function wheel(cells: (number | string)[] = EIGHT) {
   const c = fakeClock()
   const steps: { index: number; at: number }[] = []
   const stops: { prize?: string; at: number }[] = []
-  const w = new PrizeWheel({ cells: () => cells, clock: c.clock, onStep: (index) => steps.push({ index, at: c.now }), onStop: (won) => stops.push({ prize: won.prize, at: c.now }) })
+  const w = new PrizeWheel({
+    cells: () => cells,
+    clock: c.clock,
+    onStep: (index) => steps.push({ index, at: c.now }),
+    onStop: (won) => stops.push({ prize: won.prize, at: c.now }),
+  })
   return { c, w, steps, stops }
 }
 

@@ -1,13 +1,37 @@
 import { describe, it, expect } from 'vitest'
 import { fillForm, profileParams, birthdayOf } from './profile-form'
 
-const record = { avatar: '/a.png', nickname: '小鹿', bio: '你好', gender: 1, birthday: '1990-02-03', pcity_code: '330100', pcity_text: '浙江省-杭州市' }
+const record = {
+  avatar: '/a.png',
+  nickname: '小鹿',
+  bio: '你好',
+  gender: 1,
+  birthday: '1990-02-03',
+  pcity_code: '330100',
+  pcity_text: '浙江省-杭州市',
+}
 
 describe('the profile form', () => {
   it('fills from the record and sends the seven fields back unchanged', () => {
     const form = fillForm(record)
-    expect(form).toEqual({ avatar: '/a.png', nickname: '小鹿', bio: '你好', sex: '男', birthday: '1990-02-03', pcity_code: '330100', pcity_text: '浙江省-杭州市' })
-    expect(profileParams(form, record)).toEqual({ avatar: '/a.png', nickname: '小鹿', bio: '你好', gender: 1, birthday: '1990-02-03', pcity_code: '330100', pcity_text: '浙江省-杭州市' })
+    expect(form).toEqual({
+      avatar: '/a.png',
+      nickname: '小鹿',
+      bio: '你好',
+      sex: '男',
+      birthday: '1990-02-03',
+      pcity_code: '330100',
+      pcity_text: '浙江省-杭州市',
+    })
+    expect(profileParams(form, record)).toEqual({
+      avatar: '/a.png',
+      nickname: '小鹿',
+      bio: '你好',
+      gender: 1,
+      birthday: '1990-02-03',
+      pcity_code: '330100',
+      pcity_text: '浙江省-杭州市',
+    })
   })
 
   it.each([
@@ -31,7 +55,7 @@ describe('the profile form', () => {
     expect(profileParams(form, user)).toMatchObject({ pcity_code: '', pcity_text: '' })
   })
 
-  it('writes the birthday from the picker\'s values', () => {
+  it("writes the birthday from the picker's values", () => {
     expect(birthdayOf(['1995', '07', '09'])).toBe('1995-07-09')
   })
 })

@@ -17,7 +17,15 @@ export interface ProfileForm {
 /** Where the city picker opens when the form holds no city. */
 export const DEFAULT_CITY_CODE = '320100'
 
-export const emptyForm = (): ProfileForm => ({ avatar: '', nickname: '', bio: '', sex: '男', birthday: '', pcity_code: '', pcity_text: '' })
+export const emptyForm = (): ProfileForm => ({
+  avatar: '',
+  nickname: '',
+  bio: '',
+  sex: '男',
+  birthday: '',
+  pcity_code: '',
+  pcity_text: '',
+})
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -41,9 +49,13 @@ export function fillForm(user: UserProfile): ProfileForm {
  * The seven fields of `profile`. A gender left as the record had it is
  * sent as the record had it (2 stays 2); a changed one as 1 or 0.
  */
-export function profileParams(form: ProfileForm, user: UserProfile): Required<Pick<ProfileUpdate, 'avatar' | 'nickname' | 'bio' | 'gender' | 'birthday' | 'pcity_code' | 'pcity_text'>> {
+export function profileParams(
+  form: ProfileForm,
+  user: UserProfile,
+): Required<Pick<ProfileUpdate, 'avatar' | 'nickname' | 'bio' | 'gender' | 'birthday' | 'pcity_code' | 'pcity_text'>> {
   const recorded = Number(user.gender)
-  const unchanged = user.gender !== undefined && user.gender !== '' && Number.isFinite(recorded) && sexOf(user.gender) === form.sex
+  const unchanged =
+    user.gender !== undefined && user.gender !== '' && Number.isFinite(recorded) && sexOf(user.gender) === form.sex
   return {
     avatar: form.avatar,
     nickname: form.nickname,

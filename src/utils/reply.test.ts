@@ -21,7 +21,9 @@ describe('reply envelope', () => {
     [undefined, false, NaN, ''],
   ])('reads %j', (res, ok, code, msg) => {
     expect(accepted(res)).toBe(ok)
-    expect(hasCode(res)).toBe(!!res && typeof res === 'object' && !Array.isArray(res) && 'code' in res && res.code !== null)
+    expect(hasCode(res)).toBe(
+      !!res && typeof res === 'object' && !Array.isArray(res) && 'code' in res && res.code !== null,
+    )
     expect(codeOf(res)).toEqual(code)
     expect(messageOf(res)).toBe(msg)
   })

@@ -16,6 +16,9 @@ export function reportReason(rows: ReportReason[], reason: string, other: string
 }
 
 /** A comment report when `comment_id` is above 0, else a note report; how many pages to go back after. */
-export function reportTarget(commentId: number, noteId: number): { kind: 'comment'; id: number; back: 1 } | { kind: 'note'; id: number; back: 2 } {
+export function reportTarget(
+  commentId: number,
+  noteId: number,
+): { kind: 'comment'; id: number; back: 1 } | { kind: 'note'; id: number; back: 2 } {
   return commentId > 0 ? { kind: 'comment', id: commentId, back: 1 } : { kind: 'note', id: noteId, back: 2 }
 }

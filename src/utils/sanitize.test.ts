@@ -17,11 +17,40 @@ function dangers(html: string): string[] {
   const found: string[] = []
   for (const el of parse(html).querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase()
-    if (['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'svg', 'math', 'link', 'meta', 'base', 'video', 'audio', 'source', 'noscript', 'template', 'details'].includes(tag)) found.push(`<${tag}>`)
+    if (
+      [
+        'script',
+        'style',
+        'iframe',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'svg',
+        'math',
+        'link',
+        'meta',
+        'base',
+        'video',
+        'audio',
+        'source',
+        'noscript',
+        'template',
+        'details',
+      ].includes(tag)
+    )
+      found.push(`<${tag}>`)
     for (const a of el.attributes) {
       if (a.name.startsWith('on')) found.push(`${tag}@${a.name}`)
-      if (['srcset', 'target', 'action', 'formaction', 'xlink:href', 'id', 'name', 'poster', 'background'].includes(a.name)) found.push(`${tag}@${a.name}`)
-      if ((a.name === 'href' || a.name === 'src') && !/^https?:\/\//.test(a.value)) found.push(`${tag}@${a.name}=${a.value}`)
+      if (
+        ['srcset', 'target', 'action', 'formaction', 'xlink:href', 'id', 'name', 'poster', 'background'].includes(
+          a.name,
+        )
+      )
+        found.push(`${tag}@${a.name}`)
+      if ((a.name === 'href' || a.name === 'src') && !/^https?:\/\//.test(a.value))
+        found.push(`${tag}@${a.name}=${a.value}`)
       if (a.name === 'style' && /url\(|expression/i.test(a.value)) found.push(`${tag}@style`)
     }
   }
@@ -47,9 +76,15 @@ describe('sanitising server markup', () => {
     ['math', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>'],
     ['iframe', '<iframe src="https://evil.example"></iframe>'],
     ['object and embed', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf">'],
-    ['form that posts away', '<form action="https://evil.example"><input name="p"><button formaction="javascript:alert(1)">go</button></form>'],
+    [
+      'form that posts away',
+      '<form action="https://evil.example"><input name="p"><button formaction="javascript:alert(1)">go</button></form>',
+    ],
     ['style sheet restyling the app', '<style>.vn-page{display:none}</style><p>x</p>'],
-    ['link and meta', '<link rel="stylesheet" href="https://evil.example/x.css"><meta http-equiv="refresh" content="0;url=https://evil.example">'],
+    [
+      'link and meta',
+      '<link rel="stylesheet" href="https://evil.example/x.css"><meta http-equiv="refresh" content="0;url=https://evil.example">',
+    ],
     ['base address', '<base href="https://evil.example/">'],
     ['style with url()', '<div style="background:url(javascript:alert(1))">x</div>'],
     ['style with expression()', '<div style="width: expression(alert(1))">x</div>'],
@@ -66,7 +101,9 @@ describe('sanitising server markup', () => {
 
   it('keeps the text, the formatting and web addresses', () => {
     const out = parse(
-      clean('<h3>用户协议</h3><p style="color:red;text-align:center">欢迎<strong>使用</strong></p><img src="https://cdn.example/a.png" width="100" alt="图"><a href="https://help.example/q?a=1&amp;b=2">帮助</a>'),
+      clean(
+        '<h3>用户协议</h3><p style="color:red;text-align:center">欢迎<strong>使用</strong></p><img src="https://cdn.example/a.png" width="100" alt="图"><a href="https://help.example/q?a=1&amp;b=2">帮助</a>',
+      ),
     )
     expect(out.querySelector('h3')?.textContent).toBe('用户协议')
     expect(out.querySelector('p')?.getAttribute('style')).toContain('color')

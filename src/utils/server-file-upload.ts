@@ -32,7 +32,13 @@ export function fullurlOf(body: unknown): string | null {
 export async function serverFileUpload(file: Blob, fileName?: string): Promise<ServerUploadResult> {
   let res: { statusCode: number; data: string }
   try {
-    res = await uploadFile({ url: `${API_URL}/api/common/upload`, file, fileName, name: 'file', header: { token: storedToken() } })
+    res = await uploadFile({
+      url: `${API_URL}/api/common/upload`,
+      file,
+      fileName,
+      name: 'file',
+      header: { token: storedToken() },
+    })
   } catch {
     logger.warn('direct upload got no answer')
     return { ok: false, answered: false }

@@ -3,7 +3,14 @@
 // of signing in stores is in sign-in.ts, which only the sign-in pages load.
 import { chat } from '@/platform/chat'
 import { showToast } from '@/platform/feedback'
-import { hasToken, removeSession, storedChatSig, storedMember, storedToken, storedUserId } from '@/platform/stored-session'
+import {
+  hasToken,
+  removeSession,
+  storedChatSig,
+  storedMember,
+  storedToken,
+  storedUserId,
+} from '@/platform/stored-session'
 import { storage } from '@/platform/storage'
 import { getUserSig } from '@/api_clients/api_user'
 import { openSignInPage } from './request/sign-in-page'

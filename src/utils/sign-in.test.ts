@@ -3,12 +3,21 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 vi.mock('@/platform/feedback', () => ({ showToast: () => {} }))
 vi.mock('@/platform/runtime', () => ({ router: { top: () => undefined, open: () => {} } }))
 const chatLogin = vi.fn(async (_o: { userID: string; userSig: string }) => ({ code: 0, data: { userID: '' } }))
-vi.mock('@/platform/chat', () => ({ chat: { login: (o: { userID: string; userSig: string }) => chatLogin(o), logout: async () => ({}) } }))
+vi.mock('@/platform/chat', () => ({
+  chat: { login: (o: { userID: string; userSig: string }) => chatLogin(o), logout: async () => ({}) },
+}))
 let sigReply: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: { user_sig: 'SIG-7', user_alias: '7' } })
 vi.mock('@/api_clients/api_user', () => ({ getUserSig: () => sigReply() }))
 
 import { storage } from '@/platform/storage'
-import { afterSignIn, clearWechatIdentity, readWechatIdentity, storeFullSignIn, storeTokenSignIn, storeWechatIdentity } from './sign-in'
+import {
+  afterSignIn,
+  clearWechatIdentity,
+  readWechatIdentity,
+  storeFullSignIn,
+  storeTokenSignIn,
+  storeWechatIdentity,
+} from './sign-in'
 import type { SignInResult } from '@/types/user'
 
 const reply = (id: number, award?: number): SignInResult => ({
@@ -18,7 +27,10 @@ const reply = (id: number, award?: number): SignInResult => ({
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
-const keys = () => Object.fromEntries(['token', 'user_id', 'USER_INFO', 'tim_sig', 'register_award_coin'].map((k) => [k, storage.get(k)]))
+const keys = () =>
+  Object.fromEntries(
+    ['token', 'user_id', 'USER_INFO', 'tim_sig', 'register_award_coin'].map((k) => [k, storage.get(k)]),
+  )
 
 describe('storage written by each way of signing in', () => {
   beforeEach(() => {
@@ -34,7 +46,13 @@ describe('storage written by each way of signing in', () => {
     // Until the new signature arrives no stale one is left to pair with the new id.
     expect(storage.get('tim_sig')).toBe('')
     await flush()
-    expect(keys()).toEqual({ token: 'tok-7', user_id: '7', USER_INFO: { id: 7, nickname: '会员7', avatar: '', mobile: '13800000007' }, tim_sig: 'SIG-7', register_award_coin: '' })
+    expect(keys()).toEqual({
+      token: 'tok-7',
+      user_id: '7',
+      USER_INFO: { id: 7, nickname: '会员7', avatar: '', mobile: '13800000007' },
+      tim_sig: 'SIG-7',
+      register_award_coin: '',
+    })
     expect(chatLogin).toHaveBeenCalledWith({ userID: '7', userSig: 'SIG-7' })
   })
 
@@ -54,7 +72,12 @@ describe('storage written by each way of signing in', () => {
     expect(next).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(next).toHaveBeenCalledOnce()
-    expect(keys()).toMatchObject({ token: 'tok-7', user_id: '7', tim_sig: '', register_award_coin: JSON.stringify({ user_id: 7, register_award_coin: 30 }) })
+    expect(keys()).toMatchObject({
+      token: 'tok-7',
+      user_id: '7',
+      tim_sig: '',
+      register_award_coin: JSON.stringify({ user_id: 7, register_award_coin: 30 }),
+    })
     expect(chatLogin).not.toHaveBeenCalled()
   })
 

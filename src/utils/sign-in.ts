@@ -124,7 +124,11 @@ function storedJsonText(key: string): string {
 }
 
 export function readWechatIdentity(): { wx_openid: string; wx_unionid: string; wx_nickname: string } {
-  return { wx_openid: storedJsonText('wx_openid'), wx_unionid: storedJsonText('wx_unionid'), wx_nickname: storedJsonText('wx_nickname') }
+  return {
+    wx_openid: storedJsonText('wx_openid'),
+    wx_unionid: storedJsonText('wx_unionid'),
+    wx_nickname: storedJsonText('wx_nickname'),
+  }
 }
 
 export function clearWechatIdentity(): void {

@@ -4,7 +4,13 @@ import { taskFigures, metCount, starButton, explanationOf, refusalText } from '.
 describe('certification tasks', () => {
   it.each([
     ['above the target, capped', { user_target_value: 120, min_target: 100 }, 100, 100, 100],
-    ['the level task shows its raw value', { tag: 'user_level', user_target_value: 120, min_target: 100 }, 120, 100, 100],
+    [
+      'the level task shows its raw value',
+      { tag: 'user_level', user_target_value: 120, min_target: 100 },
+      120,
+      100,
+      100,
+    ],
     ['half way', { user_target_value: '1', min_target: '2' }, 1, 2, 50],
     ['a zero target is full, not NaN', { user_target_value: 0, min_target: 0 }, 0, 0, 100],
     ['missing figures', {}, 0, 0, 100],
@@ -13,11 +19,20 @@ describe('certification tasks', () => {
   })
 
   it('links an explanation on every task but the level task', () => {
-    expect([taskFigures({ tag: 'note' }).explained, taskFigures({ tag: 'user_level' }).explained]).toEqual([true, false])
+    expect([taskFigures({ tag: 'note' }).explained, taskFigures({ tag: 'user_level' }).explained]).toEqual([
+      true,
+      false,
+    ])
   })
 
   it('counts tasks met at or above the target', () => {
-    expect(metCount([{ user_target_value: 3, min_target: 3 }, { user_target_value: 2, min_target: 3 }, { user_target_value: '5', min_target: '1' }])).toBe(2)
+    expect(
+      metCount([
+        { user_target_value: 3, min_target: 3 },
+        { user_target_value: 2, min_target: 3 },
+        { user_target_value: '5', min_target: '1' },
+      ]),
+    ).toBe(2)
   })
 })
 

@@ -39,7 +39,8 @@ export interface StarButton {
 /** The request button; null draws none. */
 export function starButton(isStar: boolean, status: unknown, canBeStar: boolean): StarButton | null {
   if (isStar) return { text: '已完成认证', active: false, sends: false }
-  if (status === '' || status === null || status === undefined) return { text: '达人认证', active: canBeStar, sends: true }
+  if (status === '' || status === null || status === undefined)
+    return { text: '达人认证', active: canBeStar, sends: true }
   if (status === 'pending') return { text: '审核中', active: false, sends: false }
   if (status === 'ban') return { text: '重新申请', active: canBeStar, sends: true }
   return null

@@ -72,7 +72,13 @@ export function buildAnswer(a: SurveyAnswers): SubmitCheck {
   if (!a.multi) return { error: '多选题为必选题，请答题！' }
   let answer = `${a.multi},${text(a.single.subject_id)}:${text(a.single.name)}`
   // The text goes only with the question it was typed for.
-  if (a.text !== '' && a.textQuestion && a.textQuestion.id !== undefined && a.textQuestion.id !== null && a.textQuestion.id !== '') {
+  if (
+    a.text !== '' &&
+    a.textQuestion &&
+    a.textQuestion.id !== undefined &&
+    a.textQuestion.id !== null &&
+    a.textQuestion.id !== ''
+  ) {
     answer += `,${text(a.textQuestion.id)}:${a.text}`
   }
   return { answer }

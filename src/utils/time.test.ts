@@ -26,7 +26,7 @@ describe('timeChange', () => {
     expect(timeChange(at('2026-11-30T00:30:00'), first)).toBe('11-30 00:30')
   })
 
-  it('a day earlier today is today\'s time', () => {
+  it("a day earlier today is today's time", () => {
     expect(timeChange(at('2026-12-26T09:00:00'), at('2026-12-26T15:30:00'))).toBe('09:00')
   })
 })

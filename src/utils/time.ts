@@ -40,7 +40,9 @@ export function timeChange(t: number, now = Date.now()): string {
   const today = new Date(now)
   const hhmm = `${pad(at.getHours(), 2)}:${pad(at.getMinutes(), 2)}`
   const yesterday =
-    at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth() && today.getDate() - at.getDate() === 1
+    at.getFullYear() === today.getFullYear() &&
+    at.getMonth() === today.getMonth() &&
+    today.getDate() - at.getDate() === 1
   if (age <= 60000) return '刚刚'
   if (age < 3600000) return `${Math.floor(age / 60000)}分钟前`
   if (age >= 3600000 && age < 86400000 && !yesterday) return hhmm

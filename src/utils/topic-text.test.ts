@@ -23,7 +23,10 @@ describe('topic text', () => {
     ['A', { text: '#A' }],
     ['#', { text: '#' }],
     ['#A #A', { text: '#A #A' }],
-    [Array.from({ length: 10 }, (_, i) => `#t${i}`).join(' '), { text: Array.from({ length: 10 }, (_, i) => `#t${i}`).join(' ') }],
+    [
+      Array.from({ length: 10 }, (_, i) => `#t${i}`).join(' '),
+      { text: Array.from({ length: 10 }, (_, i) => `#t${i}`).join(' ') },
+    ],
     [Array.from({ length: 11 }, (_, i) => `#t${i}`).join(' '), { toast: '最多添加10个话题' }],
     ['##a###b', { text: '##a###b' }],
   ])('"完成" with %j', (text, want) => {

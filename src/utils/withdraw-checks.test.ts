@@ -1,7 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { amountInput, withdrawProblem } from './withdraw-checks'
 
-const BOUND = { blue_coin_count: 10, wx_withdraw_account: 'o-1', wx_nickname: '小鹿', alipay_withdraw_account: 'a@b.c', alipay_username: '林小禾' }
+const BOUND = {
+  blue_coin_count: 10,
+  wx_withdraw_account: 'o-1',
+  wx_nickname: '小鹿',
+  alipay_withdraw_account: 'a@b.c',
+  alipay_username: '林小禾',
+}
 
 describe('withdrawal checks', () => {
   it.each([

@@ -72,7 +72,12 @@ test('registration carries the invitation code from the sign-in page', async ({ 
   await expect(app.getByText('注册成功！')).toBeVisible()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
 
-  expect(body((await api.requests('/api/user/register'))[0])).toEqual({ mobile, captcha: code, password: 'abc123', code: 'V00002' })
+  expect(body((await api.requests('/api/user/register'))[0])).toEqual({
+    mobile,
+    captcha: code,
+    password: 'abc123',
+    code: 'V00002',
+  })
   const member = (await api.op('memberByMobile', mobile)) as { id: number; invited_by: number }
   expect(member.invited_by).toBe(2)
   expect(await stored(app, 'user_id')).toBe(String(member.id))
@@ -119,12 +124,19 @@ test('messaging-app sign-in without an account goes through phone binding to the
   await expect(app.getByText('绑定成功！')).toBeVisible()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
 
-  expect(body((await api.requests('/api/user/bindmobile'))[0])).toEqual({ captcha: code, mobile, openid: WX_OPENID, unionid: 'uVNU-demo-0001', wx_nickname: '微信用户' })
+  expect(body((await api.requests('/api/user/bindmobile'))[0])).toEqual({
+    captcha: code,
+    mobile,
+    openid: WX_OPENID,
+    unionid: 'uVNU-demo-0001',
+    wx_nickname: '微信用户',
+  })
   const member = (await api.op('memberByMobile', mobile)) as { id: number }
   expect(await stored(app, 'user_id')).toBe(String(member.id))
   expect(await stored(app, 'token')).toMatch(/^[0-9a-f]{48}$/)
   // The earlier member's record and signature are gone; the identity keys too.
-  for (const k of ['USER_INFO', 'tim_sig', 'wx_openid', 'wx_unionid', 'wx_nickname']) expect(await stored(app, k), k).toBeUndefined()
+  for (const k of ['USER_INFO', 'tim_sig', 'wx_openid', 'wx_unionid', 'wx_nickname'])
+    expect(await stored(app, k), k).toBeUndefined()
 })
 
 test('messaging-app sign-in of a bound member stores token and id only', async ({ app, api }) => {
@@ -186,6 +198,10 @@ test('account cancellation asks in its own pop-up', async ({ app, api }) => {
   await expect(app.getByText('账号已注销')).toBeVisible()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
   expect(await stored(app, 'token')).toBeUndefined()
-  const res = await fetch(`${api.url}/api/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: DEMO_MOBILE, password: DEMO_PASSWORD }) })
+  const res = await fetch(`${api.url}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: DEMO_MOBILE, password: DEMO_PASSWORD }),
+  })
   expect(((await res.json()) as { code: number }).code).toBe(0)
 })

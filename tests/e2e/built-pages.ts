@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
-export const BUILT_PAGES = [...new Set([...readFileSync(`${root}src/pages.ts`, 'utf8').matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1]))].filter((p) => existsSync(`${root}src/${p}.vue`))
+export const BUILT_PAGES = [
+  ...new Set([...readFileSync(`${root}src/pages.ts`, 'utf8').matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1])),
+].filter((p) => existsSync(`${root}src/${p}.vue`))
 
 /** Pages that show nothing much without a record to show. */
 const QUERIES: Record<string, string> = {

@@ -34,7 +34,10 @@ async function openDraw(app: Page, api: Api, storage: Record<string, unknown> = 
 }
 
 test.describe('lucky draw', () => {
-  test('a draw the stand-in decides: the light stops on its prize, the count drops, the prize is listed', async ({ app, api }, testInfo) => {
+  test('a draw the stand-in decides: the light stops on its prize, the count drops, the prize is listed', async ({
+    app,
+    api,
+  }, testInfo) => {
     await api.op('setNextPrize', 33)
     await openDraw(app, api, await signedIn(api))
     const page = draw(app)
@@ -58,7 +61,9 @@ test.describe('lucky draw', () => {
     await page.getByRole('button', { name: '我的奖品' }).click()
     const dialog = prizesDialog(app)
     await expect(dialog.getByRole('listitem').filter({ hasText: '保温杯' }).first()).toBeVisible()
-    await expect(dialog.getByRole('listitem').filter({ hasText: '保温杯' }).getByRole('button', { name: '立即领取' })).toHaveCount(1)
+    await expect(
+      dialog.getByRole('listitem').filter({ hasText: '保温杯' }).getByRole('button', { name: '立即领取' }),
+    ).toHaveCount(1)
     expect((await stateOf(api)).winnings.filter((w) => w.activity_id === 3 && w.prize === '保温杯')).toHaveLength(2)
 
     await dialog.getByRole('listitem').filter({ hasText: '保温杯' }).getByRole('button', { name: '立即领取' }).click()
@@ -85,7 +90,11 @@ test.describe('lucky draw', () => {
   test('a prize the grid does not carry still ends the light with its toast', async ({ app, api }) => {
     await openDraw(app, api, await signedIn(api))
     await expect(draw(app).getByText('剩余次数：3')).toBeVisible()
-    await api.script({ method: 'POST', path: '/api/activity/draw', body: { code: 1, msg: '', data: { id: 99, prize: '神秘大奖' } } })
+    await api.script({
+      method: 'POST',
+      path: '/api/activity/draw',
+      body: { code: 1, msg: '', data: { id: 99, prize: '神秘大奖' } },
+    })
     const started = Date.now()
     await draw(app).getByRole('button', { name: '立即抽奖' }).click()
     await expect(app.getByText('恭喜抽到神秘大奖')).toBeVisible({ timeout: 11_000 })
@@ -130,19 +139,33 @@ test.describe('lucky draw', () => {
     await row.getByRole('button', { name: '去完成' }).click()
     const modal = app.getByRole('dialog')
     await expect(modal).toContainText('购买抽奖次数需花费 10 Tuvi币，您确认购买吗')
-    await modal.getByRole('button', { name: '确认' }).or(modal.getByRole('button', { name: '确定' })).click()
+    await modal
+      .getByRole('button', { name: '确认' })
+      .or(modal.getByRole('button', { name: '确定' }))
+      .click()
     await expect(app.getByText('购买成功！')).toBeVisible()
     await expect(page.getByText('剩余次数：4')).toBeVisible()
     await expect(page.getByText('购买抽奖次数 1/5')).toBeVisible()
     expect((await stateOf(api)).silver_coin_count).toBe(5)
 
-    await page.getByRole('listitem').filter({ hasText: '购买抽奖次数 1/5' }).getByRole('button', { name: '去完成' }).click()
-    await app.getByRole('dialog').getByRole('button', { name: '确认' }).or(app.getByRole('dialog').getByRole('button', { name: '确定' })).click()
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '购买抽奖次数 1/5' })
+      .getByRole('button', { name: '去完成' })
+      .click()
+    await app
+      .getByRole('dialog')
+      .getByRole('button', { name: '确认' })
+      .or(app.getByRole('dialog').getByRole('button', { name: '确定' }))
+      .click()
     await expect(app.getByText('Tuvi币不足')).toBeVisible()
     expect(await api.requests('/api/activity/frequency')).toHaveLength(2)
   })
 
-  test('the publishing task has the home tab open the publish chooser once; done tasks read 已领取', async ({ app, api }) => {
+  test('the publishing task has the home tab open the publish chooser once; done tasks read 已领取', async ({
+    app,
+    api,
+  }) => {
     await openDraw(app, api, await signedIn(api))
     const page = draw(app)
     await expect(page.getByRole('listitem').filter({ hasText: '点赞动态 3/3' })).toContainText('已领取')
@@ -156,12 +179,20 @@ test.describe('lucky draw', () => {
   test('the shop tasks open the shop home; the others switch to the home tab', async ({ app, api }) => {
     await api.op('setIndexFrame', null)
     await openDraw(app, api, await signedIn(api))
-    await draw(app).getByRole('listitem').filter({ hasText: '浏览Tuv小铺 0/1' }).getByRole('button', { name: '去完成' }).click()
+    await draw(app)
+      .getByRole('listitem')
+      .filter({ hasText: '浏览Tuv小铺 0/1' })
+      .getByRole('button', { name: '去完成' })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/tuv-shop')
     expect(await address(app)).toBe('pages/my/shop/tuv-shop')
     await topPage(app).getByRole('button', { name: '返回' }).first().click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/draw')
-    await draw(app).getByRole('listitem').filter({ hasText: '浏览动态 2/5' }).getByRole('button', { name: '去完成' }).click()
+    await draw(app)
+      .getByRole('listitem')
+      .filter({ hasText: '浏览动态 2/5' })
+      .getByRole('button', { name: '去完成' })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
   })
 
@@ -174,8 +205,14 @@ test.describe('lucky draw', () => {
 })
 
 test.describe('prize claim', () => {
-  test('a physical prize claimed through the form: checks in order, then 已领取, back, and the open pop-up reloads', async ({ app, api }, testInfo) => {
-    const [claimId] = (await api.op('setWinnings', 1, 3, [{ prize: '无线耳机', type: 1, image: '/media/pic/prize-31-200x200.png' }, { prize: '50 Tuvi币', type: 2 }])) as number[]
+  test('a physical prize claimed through the form: checks in order, then 已领取, back, and the open pop-up reloads', async ({
+    app,
+    api,
+  }, testInfo) => {
+    const [claimId] = (await api.op('setWinnings', 1, 3, [
+      { prize: '无线耳机', type: 1, image: '/media/pic/prize-31-200x200.png' },
+      { prize: '50 Tuvi币', type: 2 },
+    ])) as number[]
     await openDraw(app, api, await signedIn(api))
     await draw(app).getByRole('button', { name: '我的奖品' }).click()
     const dialog = prizesDialog(app)
@@ -215,7 +252,11 @@ test.describe('prize claim', () => {
     await app.screenshot({ path: testInfo.outputPath('prize-get.png') })
 
     // A refusal keeps the form; the next try goes through.
-    await api.script({ method: 'POST', path: '/api/activity/shareReceive', body: { code: 1, msg: '请稍后再试', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/api/activity/shareReceive',
+      body: { code: 1, msg: '请稍后再试', data: null },
+    })
     await claim.click()
     await expect(app.getByText('请稍后再试')).toBeVisible()
     await expect(app.getByText('操作成功')).toHaveCount(0)
@@ -225,7 +266,13 @@ test.describe('prize claim', () => {
     await expect(form.getByText('已领取')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/draw')
     const sent = (await api.requests('/api/activity/shareReceive')).map((r) => JSON.parse(r.body))
-    expect(sent.at(-1)).toEqual({ name: '王小川', mobile: '13612345678', area: '广东省-深圳市-南山区', address: '科技园南路1号', claim_id: String(claimId) })
+    expect(sent.at(-1)).toEqual({
+      name: '王小川',
+      mobile: '13612345678',
+      area: '广东省-深圳市-南山区',
+      address: '科技园南路1号',
+      claim_id: String(claimId),
+    })
     await expect(row('无线耳机').getByText('已领取')).toBeVisible()
     expect((await stateOf(api)).winnings.find((w) => w.id === claimId)).toMatchObject({ status: 2, claimed: true })
 
@@ -239,7 +286,11 @@ test.describe('prize claim', () => {
     await openApp(app, api, '/pages/home/prize-get?claim_id=999', await signedIn(api))
     const form = topPage(app)
     await fillClaimForm(form)
-    await api.script({ method: 'POST', path: '/api/activity/shareReceive', body: { code: 2, msg: '奖品不存在', data: { claim_id: 999 } } })
+    await api.script({
+      method: 'POST',
+      path: '/api/activity/shareReceive',
+      body: { code: 2, msg: '奖品不存在', data: { claim_id: 999 } },
+    })
     await form.getByRole('button', { name: '立即领取' }).click()
     await expect(app.getByText('奖品不存在')).toBeVisible()
     await expect(app.getByText('操作成功')).toHaveCount(0)
@@ -274,7 +325,10 @@ test.describe('campaign gates', () => {
     await openApp(app, api, '/pages/home/ques-survey', await signedIn(api))
     const page = pageOf(app, 'pages/home/ques-survey')
     await expect(page.getByText('活动未开始', { exact: true })).toBeVisible()
-    for (const [ment, text] of [[3, '活动已结束'], [7, '立即提交']] as const) {
+    for (const [ment, text] of [
+      [3, '活动已结束'],
+      [7, '立即提交'],
+    ] as const) {
       await api.op('setMent', 4, ment)
       await app.reload()
       await expect(page.getByText(text, { exact: true })).toBeVisible()
@@ -285,7 +339,10 @@ test.describe('campaign gates', () => {
     await expect(page.getByText('已回答', { exact: true })).toBeVisible()
   })
 
-  test('the draw says 活动已结束 until its record has come, and a reply without a record changes nothing', async ({ app, api }) => {
+  test('the draw says 活动已结束 until its record has come, and a reply without a record changes nothing', async ({
+    app,
+    api,
+  }) => {
     await api.script({ path: '/api/activity/info', body: '<html>busy</html>', status: 502 })
     await openApp(app, api, '/pages/home/draw')
     await expect(draw(app).getByText('活动已结束', { exact: true })).toBeVisible()
@@ -297,11 +354,15 @@ test.describe('campaign gates', () => {
 test.describe('invitation', () => {
   const invite = (page: Page) => pageOf(page, 'pages/home/new-activity')
 
-  test('shows the steps, rules with prizes, the ranking with medals and marks, and the invitees', async ({ app, api }, testInfo) => {
+  test('shows the steps, rules with prizes, the ranking with medals and marks, and the invitees', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/pages/home/new-activity', await signedIn(api))
     const page = invite(app)
     await expect(page.getByText('活动参与时间：2026-12-01-2027-01-31')).toBeVisible()
-    for (const t of ['分享', '邀请新用户', '好友', '注册成功', '统计排名', '获得奖励']) await expect(page.getByText(t, { exact: true })).toBeVisible()
+    for (const t of ['分享', '邀请新用户', '好友', '注册成功', '统计排名', '获得奖励'])
+      await expect(page.getByText(t, { exact: true })).toBeVisible()
     await expect(page.getByText('邀请第1名获得无线耳机')).toBeVisible()
     // No width fix here: the rules' picture is drawn as sent.
     await expect(page.locator('.rich-text img').first()).not.toHaveAttribute('style', /width/)
@@ -321,12 +382,16 @@ test.describe('invitation', () => {
     await expect(page.getByRole('button', { name: '领取奖品' })).toHaveCount(0)
     const [info] = await api.requests('/api/activity/info')
     expect(info.query).toEqual({ id: '2' })
-    for (const p of ['/api/activity/prize', '/api/activity/shareRank', '/api/activity/shareRecord']) expect((await api.requests(p))[0].query).toEqual({ id: '2' })
+    for (const p of ['/api/activity/prize', '/api/activity/shareRank', '/api/activity/shareRecord'])
+      expect((await api.requests(p))[0].query).toEqual({ id: '2' })
     await app.waitForLoadState('networkidle')
     await app.screenshot({ path: testInfo.outputPath('new-activity.png'), fullPage: true })
   })
 
-  test('once ended: 领取奖品 lists the prizes; a virtual one is claimed at once, a refused one shows why', async ({ app, api }) => {
+  test('once ended: 领取奖品 lists the prizes; a virtual one is claimed at once, a refused one shows why', async ({
+    app,
+    api,
+  }) => {
     await api.op('setMent', 2, 3)
     await api.op('setWinnings', 1, 2, [
       { prize: '100 Tuvi币', type: 2 },
@@ -348,7 +413,13 @@ test.describe('invitation', () => {
     await expect(row('100 Tuvi币').getByText('已领取')).toBeVisible()
     await expect(app.getByText('领取成功！')).toHaveCount(0)
     const [claim] = await api.requests('/api/activity/shareReceive')
-    expect(JSON.parse(claim.body)).toEqual({ claim_id: expect.any(Number), name: '', mobile: '', address: '', area: '' })
+    expect(JSON.parse(claim.body)).toEqual({
+      claim_id: expect.any(Number),
+      name: '',
+      mobile: '',
+      address: '',
+      area: '',
+    })
 
     await api.script({ method: 'POST', path: '/api/activity/shareReceive', body: { code: 2, msg: '奖品已发完' } })
     await row('50 Tuvi币').getByRole('button', { name: '立即领取' }).click()
@@ -363,7 +434,10 @@ test.describe('invitation', () => {
 })
 
 test.describe('invitation share', () => {
-  test('立即参与邀请好友得奖品 opens the share pop-up with this show\'s card; 复制链接 copies and opens the web link outside', async ({ app, api }) => {
+  test("立即参与邀请好友得奖品 opens the share pop-up with this show's card; 复制链接 copies and opens the web link outside", async ({
+    app,
+    api,
+  }) => {
     const context = app.context()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: api.url })
     await openApp(app, api, '/pages/home/new-activity', await signedIn(api))
@@ -391,9 +465,13 @@ test.describe('invitation share', () => {
     expect((await api.requests('/api/activity/activityShare'))[0].headers.token ?? '').toBe('')
   })
 
-  test('the draw\'s share task opens the pop-up with the card of its campaign', async ({ app, api }) => {
+  test("the draw's share task opens the pop-up with the card of its campaign", async ({ app, api }) => {
     await openDraw(app, api, await signedIn(api))
-    await draw(app).getByRole('listitem').filter({ hasText: '邀请好友 0/3' }).getByRole('button', { name: '去完成' }).click()
+    await draw(app)
+      .getByRole('listitem')
+      .filter({ hasText: '邀请好友 0/3' })
+      .getByRole('button', { name: '去完成' })
+      .click()
     const popup = app.getByRole('dialog', { name: '邀请好友' })
     await expect(popup.getByText('演示用户')).toBeVisible()
     expect((await api.requests('/api/activity/activityShare')).at(-1)!.query).toEqual({ id: '3' })
@@ -414,7 +492,10 @@ test.describe('questionnaire', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/ques-survey')
   })
 
-  test('answers, checks in order, sends the answer text and switches home; then reads 已回答', async ({ app, api }, testInfo) => {
+  test('answers, checks in order, sends the answer text and switches home; then reads 已回答', async ({
+    app,
+    api,
+  }, testInfo) => {
     await api.op('setIndexFrame', null)
     const storage = await signedIn(api)
     await openApp(app, api, '/pages/home/ques-survey', storage)
@@ -453,7 +534,10 @@ test.describe('questionnaire', () => {
     await expect(survey(app).getByRole('button', { name: '立即提交' })).toHaveCount(0)
   })
 
-  test('a refused submission shows the message and keeps the answers; after a re-show they stay marked', async ({ app, api }) => {
+  test('a refused submission shows the message and keeps the answers; after a re-show they stay marked', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, '/pages/home/ques-survey', await signedIn(api))
     const page = survey(app)
     const q = (title: string) => page.getByRole('listitem').filter({ hasText: title })
@@ -466,7 +550,11 @@ test.describe('questionnaire', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/ques-survey')
     await expect(q('你的性别是？').getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true')
     await expect(q('你通常在哪里看番？').getByRole('button', { name: '电脑' })).toHaveAttribute('aria-pressed', 'true')
-    await api.script({ method: 'POST', path: '/api/activity/userSurvey', body: { code: 2, msg: '您已参与过本次问卷调查', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/api/activity/userSurvey',
+      body: { code: 2, msg: '您已参与过本次问卷调查', data: null },
+    })
     await page.getByRole('button', { name: '立即提交' }).click()
     await expect(app.getByText('您已参与过本次问卷调查')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/ques-survey')
@@ -508,16 +596,27 @@ test.describe('votes', () => {
     await page.getByPlaceholder('请输入关键词进行搜索').press('Enter')
     await expect(cards).toHaveCount(12)
     expect((await api.requests('/api/activity/vote')).at(-1)!.query).toEqual({ id: '5', name: '' })
-    await api.script({ method: 'POST', path: '/api/activity/userVote', body: { code: 1, msg: '', data: { status: 0, mes: '今日投票次数已用完' } } })
+    await api.script({
+      method: 'POST',
+      path: '/api/activity/userVote',
+      body: { code: 1, msg: '', data: { status: 0, mes: '今日投票次数已用完' } },
+    })
     const other = cards.filter({ hasText: '星空下的猫' })
     await other.getByRole('button', { name: '投票', exact: true }).click()
     await expect(app.getByText('今日投票次数已用完')).toBeVisible()
     await expect(other.getByRole('button', { name: '投票', exact: true })).toBeVisible()
   })
 
-  test('the detail page votes, reloads its candidate and opens the vote page on top', async ({ app, api }, testInfo) => {
+  test('the detail page votes, reloads its candidate and opens the vote page on top', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/pages/home/vote', await signedIn(api))
-    await vote(app).getByRole('article').filter({ hasText: '古镇小巷' }).getByRole('button', { name: '古镇小巷', exact: true }).click()
+    await vote(app)
+      .getByRole('article')
+      .filter({ hasText: '古镇小巷' })
+      .getByRole('button', { name: '古镇小巷', exact: true })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/vote-detail')
     expect(await address(app)).toBe('pages/home/vote-detail?id=502&activityId=5')
     const page = detail(app)
@@ -546,15 +645,21 @@ test.describe('votes', () => {
 })
 
 test.describe('creator plan', () => {
-  test('shows the period, rules and reward table; 立即参与 opens the publishing page with the campaign', async ({ app, api }, testInfo) => {
+  test('shows the period, rules and reward table; 立即参与 opens the publishing page with the campaign', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/pages/home/create-plan?bannerIndex=0')
     const page = pageOf(app, 'pages/home/create-plan')
     await expect(page.getByRole('heading', { name: '创作者激励计划' })).toBeVisible()
-    for (const h of ['活动时间', '活动奖励']) await expect(page.getByRole('heading', { name: h, exact: true })).toBeVisible()
+    for (const h of ['活动时间', '活动奖励'])
+      await expect(page.getByRole('heading', { name: h, exact: true })).toBeVisible()
     const table = page.getByRole('table')
     await expect(table.getByRole('row')).toHaveCount(4)
     await expect(table.getByRole('row').nth(1)).toHaveText('一级创作者奖励200 Tuvi币')
-    const widths = await table.getByRole('columnheader').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+    const widths = await table
+      .getByRole('columnheader')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
     expect(Math.round((widths[0] / (widths[0] + widths[1])) * 100)).toBe(29)
     await app.waitForLoadState('networkidle')
     await app.screenshot({ path: testInfo.outputPath('create-plan.png'), fullPage: true })

@@ -10,7 +10,10 @@ async function twoTasksMet(api: Api) {
 }
 
 test.describe('creator certification', () => {
-  test('two tasks met: an active "达人认证" sends the request and turns into "审核中"', async ({ app, api }, testInfo) => {
+  test('two tasks met: an active "达人认证" sends the request and turns into "审核中"', async ({
+    app,
+    api,
+  }, testInfo) => {
     await twoTasksMet(api)
     await openApp(app, api, '/pages/my/expert', await signedIn(api))
     const button = expert(app).getByRole('button', { name: '达人认证' })
@@ -19,7 +22,10 @@ test.describe('creator certification', () => {
     await app.screenshot({ path: testInfo.outputPath('expert.png'), animations: 'disabled' })
     await button.click()
     await expect(app.getByText('提交成功!')).toBeVisible()
-    await expect(expert(app).getByRole('button', { name: '审核中' })).toHaveCSS('background-color', 'rgb(233, 233, 233)')
+    await expect(expert(app).getByRole('button', { name: '审核中' })).toHaveCSS(
+      'background-color',
+      'rgb(233, 233, 233)',
+    )
     await expect.poll(async () => (await api.requests('/api/user/info')).length).toBe(2)
     await expert(app).getByRole('button', { name: '审核中' }).click({ force: true })
     expect(await api.requests('/api/star/submit')).toHaveLength(1)

@@ -8,19 +8,34 @@ const bubbles = (page: Page) => chatPage(page).locator('.chat-block:not(.chat-bl
 const list = (page: Page) => chatPage(page).locator('.chat__list')
 
 async function openChat(page: Page, api: Api, member: number, peer: number, nick = '对方') {
-  await openApp(page, api, `/pages/news/private-service?user_id=${peer}&type=C2C&user=${encodeURIComponent(nick)}`, await signedIn(api, member))
+  await openApp(
+    page,
+    api,
+    `/pages/news/private-service?user_id=${peer}&type=C2C&user=${encodeURIComponent(nick)}`,
+    await signedIn(api, member),
+  )
 }
 
 /** A second member in a browser context of their own. */
 async function secondMember(browser: Browser, pageErrors: Error[]) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
   const page = await context.newPage()
   page.on('pageerror', (e) => pageErrors.push(e))
   return { page, close: () => context.close() }
 }
 
 test.describe('chat', () => {
-  test('opens at the newest 15 messages and pages the 1000-message history to the top, each once and in order', async ({ app, api }, testInfo) => {
+  test('opens at the newest 15 messages and pages the 1000-message history to the top, each once and in order', async ({
+    app,
+    api,
+  }, testInfo) => {
     test.setTimeout(120_000)
     await openChat(app, api, 1, 2, '小叶川2')
     const page = chatPage(app)
@@ -36,14 +51,22 @@ test.describe('chat', () => {
       count = await bubbles(app).count()
     }
     expect(count).toBe(1000)
-    const numbers = await bubbles(app).evaluateAll((els) => els.map((e) => /#(\d+) /.exec(e.textContent ?? '')?.[1]).filter(Boolean).map(Number))
+    const numbers = await bubbles(app).evaluateAll((els) =>
+      els
+        .map((e) => /#(\d+) /.exec(e.textContent ?? '')?.[1])
+        .filter(Boolean)
+        .map(Number),
+    )
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
     expect(new Set(numbers).size).toBe(numbers.length)
     expect(numbers[0]).toBe(1)
     // A voice message reads "语音"; a video shows the storage's still and plays in the player.
     await expect(bubbles(app).nth(13)).toContainText('语音')
     const video = bubbles(app).nth(7).getByRole('button', { name: '播放视频' })
-    await expect(video.locator('.net-image img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/media\/video\/chat-7\.mp4\?x-oss-process=video\/snapshot,t_0,f_jpg$/)
+    await expect(video.locator('.net-image img')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/video\/chat-7\.mp4\?x-oss-process=video\/snapshot,t_0,f_jpg$/,
+    )
     await video.click()
     await expect(app.getByRole('dialog', { name: '视频' }).locator('video')).toHaveAttribute('src', /chat-7\.mp4$/)
     await app.getByRole('button', { name: '关闭视频' }).click()
@@ -54,7 +77,12 @@ test.describe('chat', () => {
     await expect(bubbles(app)).toHaveCount(1000)
   })
 
-  test('two members chat live: texts both ways and the messages tab row updating', async ({ app, api, browserDebian, pageErrors }) => {
+  test('two members chat live: texts both ways and the messages tab row updating', async ({
+    app,
+    api,
+    browserDebian,
+    pageErrors,
+  }) => {
     const other = await secondMember(browserDebian, pageErrors)
     await openChat(app, api, 11, 12, '十二')
     await expect(chatPage(app).getByText('没有聊天内容哦~')).toBeVisible()
@@ -101,7 +129,10 @@ test.describe('chat', () => {
     expect(await api.op('chatCount', 1, 3)).toBe(5)
   })
 
-  test('a live message reaches the open chat; after a dropped socket the client signs in again and messages resume', async ({ app, api }) => {
+  test('a live message reaches the open chat; after a dropped socket the client signs in again and messages resume', async ({
+    app,
+    api,
+  }) => {
     await openChat(app, api, 1, 3)
     await expect(bubbles(app)).toHaveCount(4)
     await api.op('chatPush', 3, 1, '第一条')
@@ -109,14 +140,24 @@ test.describe('chat', () => {
     // Heard while the chat is on top: read at once.
     await expect.poll(() => api.op('chatUnread', 1, 3)).toBe(0)
     await api.op('chatDrop', 1)
-    await expect.poll(async () => {
-      await api.op('chatPush', 3, 1, '重连后')
-      return bubbles(app).filter({ hasText: '重连后' }).count()
-    }, { timeout: 15_000, intervals: [1000] }).toBeGreaterThan(0)
+    await expect
+      .poll(
+        async () => {
+          await api.op('chatPush', 3, 1, '重连后')
+          return bubbles(app).filter({ hasText: '重连后' }).count()
+        },
+        { timeout: 15_000, intervals: [1000] },
+      )
+      .toBeGreaterThan(0)
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/news/private-service')
   })
 
-  test('a picture and a sticker reach the peer live, fitted into the box, and open in the preview', async ({ app, api, browserDebian, pageErrors }, testInfo) => {
+  test('a picture and a sticker reach the peer live, fitted into the box, and open in the preview', async ({
+    app,
+    api,
+    browserDebian,
+    pageErrors,
+  }, testInfo) => {
     const other = await secondMember(browserDebian, pageErrors)
     // The demo member owns sticker sets.
     await openChat(app, api, 1, 12)
@@ -130,7 +171,9 @@ test.describe('chat', () => {
     const peerPicture = chatPage(other.page).getByRole('button', { name: '查看图片' })
     await expect(peerPicture).toHaveCount(1)
     // 200 of 750 units of a 375 px column: a 100 px box; 2:1 gives 100 by 50.
-    expect(await peerPicture.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([100, 50])
+    expect(
+      await peerPicture.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]),
+    ).toEqual([100, 50])
     await expect(chatPage(app).getByRole('button', { name: '查看图片' })).toHaveCount(1)
     const sent = await api.requests()
     expect(sent.filter((r) => r.path.includes('getSignature'))).toHaveLength(1)

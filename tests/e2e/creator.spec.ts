@@ -9,13 +9,23 @@ async function openSignedIn(app: Page, api: Api, address: string, extra: Record<
 
 /** The demo member's published own notes, as the server lists them. */
 async function ownNotes(api: Api, session: Record<string, unknown>): Promise<{ id: number; title: string }[]> {
-  const res = await fetch(`${api.url}/api/note/usernote?page=1&page_size=50&check_status=all&publish_status=1&keyword=`, { headers: { token: String(session.token) } })
+  const res = await fetch(
+    `${api.url}/api/note/usernote?page=1&page_size=50&check_status=all&publish_status=1&keyword=`,
+    { headers: { token: String(session.token) } },
+  )
   return ((await res.json()) as { data: { data: { id: number; title: string }[] } }).data.data
 }
 
 test.describe('creator centre', () => {
   test('shows the member, the experience bar and the coins, and every link opens its page', async ({ app, api }) => {
-    await api.op('patchMember', 1, { is_member: 1, level: 2, exp: 150, is_star: 1, blue_coin_count: 120, emoji_blue_coin_count: 45 })
+    await api.op('patchMember', 1, {
+      is_member: 1,
+      level: 2,
+      exp: 150,
+      is_star: 1,
+      blue_coin_count: 120,
+      emoji_blue_coin_count: 45,
+    })
     await openSignedIn(app, api, '/pages/my/create')
     const page = topPage(app)
     await expect(page.getByText('演示用户')).toBeVisible()
@@ -71,18 +81,31 @@ test('statistics: the week, then the counters; a tap on 主页访客 redraws the
   expect(week).toHaveLength(1)
   expect(totals).toHaveLength(1)
   const order = (await api.requests()).map((r) => r.path)
-  expect(order.indexOf('/addons/xshop/user/statisticsList')).toBeLessThan(order.indexOf('/addons/xshop/user/bottomStatistics'))
+  expect(order.indexOf('/addons/xshop/user/statisticsList')).toBeLessThan(
+    order.indexOf('/addons/xshop/user/bottomStatistics'),
+  )
   await expect(page.getByText('Tuv一下 (次)')).toBeVisible()
   await shot(app, 'statistics')
   await page.getByRole('button', { name: /主页访客/ }).click()
   await expect(page.getByRole('img', { name: /^主页访客 (\d\d\/\d\d \d+ ?){7}$/ })).toBeVisible()
 })
 
-test('statistics: a touch on the chart shows a hollow dot and the day with its value, no crosshairs', async ({ app, api }) => {
+test('statistics: a touch on the chart shows a hollow dot and the day with its value, no crosshairs', async ({
+  app,
+  api,
+}) => {
   // Noon of 10 to 16 March in the app's zone; 64 lies above the fixed axis and is still told as it is.
   const noon = (d: number) => Math.floor(Date.UTC(2026, 2, d, 4) / 1000)
   const views = [3, 12, 64, 20, 8, 30, 41]
-  await api.script({ method: 'POST', path: '/addons/xshop/user/statisticsList', body: { code: 1, msg: '', data: views.map((v, i) => ({ createtime: noon(10 + i), note_views: v, home_views: 1, fan_increases: 0 })) } })
+  await api.script({
+    method: 'POST',
+    path: '/addons/xshop/user/statisticsList',
+    body: {
+      code: 1,
+      msg: '',
+      data: views.map((v, i) => ({ createtime: noon(10 + i), note_views: v, home_views: 1, fan_increases: 0 })),
+    },
+  })
   await openSignedIn(app, api, '/pages/my/data-statistics')
   const chart = topPage(app).getByRole('img', { name: /^浏览量 / })
   await expect(chart).toBeVisible()
@@ -117,7 +140,10 @@ test.describe('own notes', () => {
 
     const row = page.getByRole('article').filter({ hasText: '被拒的夜景' })
     await row.getByRole('button', { name: '删除笔记' }).click()
-    await app.getByRole('button', { name: '确认' }).or(app.getByRole('button', { name: '确定' })).click()
+    await app
+      .getByRole('button', { name: '确认' })
+      .or(app.getByRole('button', { name: '确定' }))
+      .click()
     await expect(app.getByText('删除成功')).toBeVisible()
     await expect(page.getByText('全部作品（1）')).toBeVisible()
     await expect(page.getByRole('article').filter({ hasText: '被拒的夜景' })).toHaveCount(0)
@@ -133,7 +159,10 @@ test.describe('own notes', () => {
     await expect(topPage(app).getByText('审核中的胶片小记')).toBeVisible()
   })
 
-  test('a note in a state the app does not know opens the detail page, labelled 未通过 without a delete', async ({ app, api }) => {
+  test('a note in a state the app does not know opens the detail page, labelled 未通过 without a delete', async ({
+    app,
+    api,
+  }) => {
     await openSignedIn(app, api, '/pages/my/create-note')
     const page = topPage(app)
     await page.getByText('申诉中的作品').click()
@@ -142,7 +171,10 @@ test.describe('own notes', () => {
     await expect(topPage(app).getByRole('button', { name: '删除笔记' })).toHaveCount(0)
   })
 
-  test('the first reach of the bottom asks for page 2 though page 1 held every note; only the next says 没有更多数据~', async ({ app, api }) => {
+  test('the first reach of the bottom asks for page 2 though page 1 held every note; only the next says 没有更多数据~', async ({
+    app,
+    api,
+  }) => {
     const session = await signedIn(api, 1)
     const ids = (await ownNotes(api, session)).slice(0, 6).map((n) => n.id)
     for (const [i, id] of ids.entries()) await api.op('patchNotes', [id], { title: `山行${i}` })
@@ -153,7 +185,8 @@ test.describe('own notes', () => {
     await search.press('Enter')
     await expect(page.getByText('全部作品（6）')).toBeVisible()
     await expect(page.getByRole('article')).toHaveCount(6)
-    const pages = async () => (await api.requests('/api/note/usernote')).filter((r) => r.query.keyword === '山行').map((r) => r.query.page)
+    const pages = async () =>
+      (await api.requests('/api/note/usernote')).filter((r) => r.query.keyword === '山行').map((r) => r.query.page)
     const body = page.locator('.vn-page__body')
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(pages).toEqual(['1', '2'])
@@ -169,7 +202,9 @@ test.describe('own notes', () => {
   test('the detail page draws three pictures as the card does: equal squares', async ({ app, api }) => {
     const session = await signedIn(api, 1)
     const note = (await ownNotes(api, session)).find((n) => n.title === '审核中的胶片小记')!
-    await api.op('patchNotes', [note.id], { images: ['a', 'b', 'c'].map((k) => `/media/pic/${k}-600x800.png`).join(',') })
+    await api.op('patchNotes', [note.id], {
+      images: ['a', 'b', 'c'].map((k) => `/media/pic/${k}-600x800.png`).join(','),
+    })
     await openApp(app, api, `/pages/my/note-detail?note_id=${note.id}`, session)
     const pics = topPage(app).locator('.nd__pic')
     await expect(pics).toHaveCount(3)
@@ -249,7 +284,10 @@ test.describe('daily tasks and membership', () => {
   })
 })
 
-test('daily tasks: a claim turns only its row to 已领取; the share task opens the invitation pop-up', async ({ app, api }) => {
+test('daily tasks: a claim turns only its row to 已领取; the share task opens the invitation pop-up', async ({
+  app,
+  api,
+}) => {
   await api.op('patchMember', 1, { is_member: 1, birthday: '' })
   await openSignedIn(app, api, '/pages/my/day-task')
   const page = topPage(app)

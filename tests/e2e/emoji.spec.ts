@@ -9,17 +9,34 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 /** A set of another creator on sale that the demo member does not own. */
 async function forSale(api: Api, price = 40) {
-  const sets = (await api.op('emojiSets')) as { id: number; user_id: number; status: number; is_sale: number; desc: string }[]
+  const sets = (await api.op('emojiSets')) as {
+    id: number
+    user_id: number
+    status: number
+    is_sale: number
+    desc: string
+  }[]
   const set = sets.find((s) => s.user_id !== 1 && s.status === 1 && s.is_sale === 1 && s.id !== SETS.owned)!
   await api.op('patchEmoji', set.id, { price, desc: '测试购买的表情包' })
   return set.id
 }
 
 test.describe('studio introduction', () => {
-  test('draws the portal text without running its script, and leads to the composer and the market', async ({ app, api }) => {
+  test('draws the portal text without running its script, and leads to the composer and the market', async ({
+    app,
+    api,
+  }) => {
     await api.script({
       path: '/api/config/portal',
-      body: { code: 1, msg: '', data: { title: 't', content: '<p>自定义表情包说明</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>' } },
+      body: {
+        code: 1,
+        msg: '',
+        data: {
+          title: 't',
+          content:
+            '<p>自定义表情包说明</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>',
+        },
+      },
     })
     await openApp(app, api, '/pages/my/custom-face', await signedIn(api))
     const page = topPage(app)
@@ -32,13 +49,23 @@ test.describe('studio introduction', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face-shop')
   })
 
-  test('shows the five fixed lines while the text is empty, and reminds a signed-out member to sign in', async ({ app, api }) => {
+  test('shows the five fixed lines while the text is empty, and reminds a signed-out member to sign in', async ({
+    app,
+    api,
+  }) => {
     await api.script({ path: '/api/config/portal', body: { code: 1, msg: '', data: { content: '' } } })
     await openApp(app, api, '/pages/my/custom-face')
     const page = topPage(app)
     await expect(app.getByText('请先登录')).toBeVisible()
     const line = '上传定制表情 用户通过Tuv小铺购买下载 赚取收益，吸引关注，增加流量'
-    for (const [n, end] of [[1, '；'], [2, '；'], [3, ';'], [4, '；'], [5, '。']]) await expect(page.getByText(`${n}、${line}${end}`, { exact: true })).toBeVisible()
+    for (const [n, end] of [
+      [1, '；'],
+      [2, '；'],
+      [3, ';'],
+      [4, '；'],
+      [5, '。'],
+    ])
+      await expect(page.getByText(`${n}、${line}${end}`, { exact: true })).toBeVisible()
   })
 })
 
@@ -89,11 +116,20 @@ test.describe('my sets', () => {
   })
 
   test('ends the loading indicator however a load ends', async ({ app, api }) => {
-    await api.script({ method: 'POST', path: '/addons/xshop/emoji/index', body: '<html>bad gateway</html>', status: 502 })
+    await api.script({
+      method: 'POST',
+      path: '/addons/xshop/emoji/index',
+      body: '<html>bad gateway</html>',
+      status: 502,
+    })
     await openApp(app, api, '/pages/my/face', await signedIn(api))
     const page = topPage(app)
     await expect(page.getByText('暂时没有相关内容~')).toBeVisible()
-    await api.script({ method: 'POST', path: '/addons/xshop/emoji/index', body: { code: 0, msg: '服务繁忙', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/addons/xshop/emoji/index',
+      body: { code: 0, msg: '服务繁忙', data: null },
+    })
     await page.getByRole('button', { name: '审核中' }).click()
     await expect(app.getByText('服务繁忙')).toBeVisible()
     await expect(page.getByLabel('加载中')).toHaveCount(0)
@@ -106,7 +142,12 @@ test.describe('my sets', () => {
     await page.getByRole('button', { name: '未通过' }).click()
     await expect(app.getByText('网络链接超时！')).toBeVisible()
     await expect(page.getByLabel('加载中')).toHaveCount(0)
-    await api.script({ method: 'POST', path: '/addons/xshop/emoji/index', body: { code: 401, msg: '请登录', data: null }, status: 401 })
+    await api.script({
+      method: 'POST',
+      path: '/addons/xshop/emoji/index',
+      body: { code: 401, msg: '请登录', data: null },
+      status: 401,
+    })
     await page.getByRole('button', { name: '审核中' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
     await expect(app.locator('.vn-page[data-page="pages/my/face"]').getByLabel('加载中')).toHaveCount(0)
@@ -118,12 +159,18 @@ async function pickPictures(app: Page, api: Api, n: number) {
   const png = Buffer.from(await (await fetch(`${api.url}/media/pic/emoji-new-320x240.png`)).arrayBuffer())
   const chooser = app.waitForEvent('filechooser')
   await topPage(app).getByRole('button', { name: '添加表情包' }).click()
-  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `face-${i}.png`, mimeType: 'image/png', buffer: png })))
-  for (let i = 0; i < n; i++) await app.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '确定' }).click()
+  await (
+    await chooser
+  ).setFiles(Array.from({ length: n }, (_, i) => ({ name: `face-${i}.png`, mimeType: 'image/png', buffer: png })))
+  for (let i = 0; i < n; i++)
+    await app.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('composer', () => {
-  test('a new set: 9 pictures cut square into the storage, checks in order, one request however fast the taps, then under review in my sets', async ({ app, api }) => {
+  test('a new set: 9 pictures cut square into the storage, checks in order, one request however fast the taps, then under review in my sets', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, '/pages/my/make-face', await signedIn(api))
     const page = topPage(app)
     const save = page.getByRole('button', { name: '提交审核' })
@@ -141,7 +188,9 @@ test.describe('composer', () => {
     await save.dblclick()
     await expect(app.getByText('提交成功')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face')
-    await expect(topPage(app).getByRole('article').filter({ hasText: '我的新表情包' }).getByText('审核中', { exact: true })).toBeVisible()
+    await expect(
+      topPage(app).getByRole('article').filter({ hasText: '我的新表情包' }).getByText('审核中', { exact: true }),
+    ).toBeVisible()
 
     const sent = (await api.requests('/addons/xshop/emoji/add')).map(body)
     expect(sent).toHaveLength(1)
@@ -162,7 +211,9 @@ test.describe('composer', () => {
   })
 
   test('a rejected set opens filled from the server and goes back to review with its id', async ({ app, api }) => {
-    await api.op('patchEmoji', SETS.rejected, { images: ['/media/pic/old-1-240x240.png', '/media/pic/old-2-240x240.png'] })
+    await api.op('patchEmoji', SETS.rejected, {
+      images: ['/media/pic/old-1-240x240.png', '/media/pic/old-2-240x240.png'],
+    })
     await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.rejected}`, await signedIn(api))
     await topPage(app).getByRole('button', { name: '重新发布' }).click()
     const page = topPage(app)
@@ -180,12 +231,17 @@ test.describe('composer', () => {
     await page.getByRole('button', { name: '重新发布' }).click()
     await expect(app.getByText('提交成功')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face')
-    await expect(topPage(app).getByRole('article').filter({ hasText: '换了清晰的图' }).getByText('审核中', { exact: true })).toBeVisible()
+    await expect(
+      topPage(app).getByRole('article').filter({ hasText: '换了清晰的图' }).getByText('审核中', { exact: true }),
+    ).toBeVisible()
     const [sent] = (await api.requests('/addons/xshop/emoji/add')).map(body)
     expect(sent).toMatchObject({ id: SETS.rejected, desc: '换了清晰的图', price: '30' })
   })
 
-  test('the demo rejected set goes back to review as it stands: its pictures are the storage\'s', async ({ app, api }) => {
+  test("the demo rejected set goes back to review as it stands: its pictures are the storage's", async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.rejected}`, await signedIn(api))
     await topPage(app).getByRole('button', { name: '重新发布' }).click()
     const page = topPage(app)
@@ -195,7 +251,9 @@ test.describe('composer', () => {
     await page.getByRole('button', { name: '重新发布' }).click()
     await expect(app.getByText('提交成功')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/face')
-    await expect(topPage(app).getByRole('article').filter({ hasText: '演示兔叽比心表情包' }).getByText('审核中', { exact: true })).toBeVisible()
+    await expect(
+      topPage(app).getByRole('article').filter({ hasText: '演示兔叽比心表情包' }).getByText('审核中', { exact: true }),
+    ).toBeVisible()
     const [sent] = (await api.requests('/addons/xshop/emoji/add')).map(body)
     expect(sent).toMatchObject({ id: SETS.rejected, price: '30' })
     expect(String(sent.image).split(',')).toHaveLength(count)
@@ -227,7 +285,10 @@ test.describe('set detail and pricing', () => {
     expect(await api.requests('/addons/xshop/emoji/delEmoji')).toHaveLength(1)
   })
 
-  test('an approved set on sale offers repricing and taking it off sale; the more sheet ignores its mask', async ({ app, api }) => {
+  test('an approved set on sale offers repricing and taking it off sale; the more sheet ignores its mask', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.onSale}`, await signedIn(api))
     const page = topPage(app)
     await expect(page.getByText('收益:￥42')).toBeVisible()
@@ -244,7 +305,10 @@ test.describe('set detail and pricing', () => {
     await expect(sheet).toHaveCount(0)
   })
 
-  test('shares the set to a chat, counted, with the sheet left open; its report entry opens the report page with the set id', async ({ app, api }) => {
+  test('shares the set to a chat, counted, with the sheet left open; its report entry opens the report page with the set id', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, `/pages/my/face-detail?emoji_id=${SETS.onSale}`, await signedIn(api))
     const page = topPage(app)
     await expect(page.getByText('演示柴犬打工人表情包')).toBeVisible()
@@ -321,7 +385,9 @@ test.describe('market', () => {
     await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(page.getByRole('article')).toHaveCount(17)
     // Up, and once the page has seen it, down again.
-    await page.locator('.vn-page__body').evaluate((el) => new Promise((r) => (el.addEventListener('scroll', r, { once: true }), el.scrollTo({ top: 0 }))))
+    await page
+      .locator('.vn-page__body')
+      .evaluate((el) => new Promise((r) => (el.addEventListener('scroll', r, { once: true }), el.scrollTo({ top: 0 }))))
     await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(app.getByText('没有更多数据~')).toBeVisible()
     expect((await api.requests('/addons/xshop/product/creatorList')).map((r) => body(r).page)).toEqual([1, 2])

@@ -6,9 +6,20 @@ import { test, expect, openApp, signedIn } from './fixtures'
 import { BUILT_PAGES, pageAddress } from './built-pages'
 
 type Fault = (route: Route) => Promise<void>
-const json = (body: unknown): Fault => (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+const json =
+  (body: unknown): Fault =>
+  (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
 const FAULTS: [string, Fault][] = [
-  ['an HTML 500 page', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>' })],
+  [
+    'an HTML 500 page',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+      }),
+  ],
   ['a body without code', json({ msg: 'ok', data: { id: 1 } })],
   ['code 0 with msg', json({ code: 0, msg: '服务器繁忙', data: null })],
   ['data null', json({ code: 1, msg: '', data: null })],
@@ -45,7 +56,10 @@ for (const path of BUILT_PAGES) {
       await expect(app.locator('.vn-page--active'), `${name}: a page is drawn`).toHaveCount(1)
       await expect(app.locator('.vn-loading'), `${name}: the loading mask ends`).toBeHidden()
       expect(errors, `${name}: console errors`).toEqual([])
-      expect(pageErrors.map((e) => e.message), `${name}: uncaught errors`).toEqual([])
+      expect(
+        pageErrors.map((e) => e.message),
+        `${name}: uncaught errors`,
+      ).toEqual([])
     }
   })
 }

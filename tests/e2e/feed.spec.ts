@@ -5,7 +5,8 @@ const FEED = '/pages/state/index'
 const feed = (page: Page) => page.locator('.vn-page[data-page="pages/state/index"]')
 const cards = (page: Page) => feed(page).getByRole('article')
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
-const heading = (page: Page, name: '发现' | '关注') => feed(page).getByRole('navigation', { name: '动态' }).getByRole('button', { name })
+const heading = (page: Page, name: '发现' | '关注') =>
+  feed(page).getByRole('navigation', { name: '动态' }).getByRole('button', { name })
 
 /** What the address bar holds: path and decoded query. */
 async function address(page: Page) {
@@ -16,32 +17,70 @@ async function address(page: Page) {
 async function pullDown(page: Page, y = 320) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y + i * 25 }] })
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y + i * 25 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
 /** The member scrolls the page shown to its end. */
 async function scrollToEnd(page: Page) {
-  await topPage(page).locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await topPage(page)
+    .locator('.vn-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-const feedQuery = (isFollow: 0 | 1) => ({ page: '1', page_size: '15', keyword: '', is_recommend: '0', is_follow: String(isFollow), dataset: 'note_list' })
+const feedQuery = (isFollow: 0 | 1) => ({
+  page: '1',
+  page_size: '15',
+  keyword: '',
+  is_recommend: '0',
+  is_follow: String(isFollow),
+  dataset: 'note_list',
+})
 
 /** The newest notes get known titles, authors and pictures, so the first cards are known. */
 async function knownNotes(api: Api) {
   const pic = (k: string) => `/media/pic/${k}-600x800.png`
-  await api.op('patchNotes', [128], { title: '一张图的笔记', user_id: 5, type: 'image', images: pic('one'), cover: pic('one'), auth_sponsor: 1 })
-  await api.op('patchNotes', [127], { title: '两张图的笔记', user_id: 6, type: 'image', images: [1, 2].map((i) => pic(`two-${i}`)).join(','), auth_sponsor: 0 })
-  await api.op('patchNotes', [126], { title: '四张图的笔记', user_id: 1, type: 'image', images: [1, 2, 3, 4].map((i) => pic(`four-${i}`)).join(',') })
-  await api.op('patchNotes', [125], { title: '视频笔记', user_id: 7, type: 'video', images: '', cover: pic('video'), video: '/media/video/125.mp4' })
+  await api.op('patchNotes', [128], {
+    title: '一张图的笔记',
+    user_id: 5,
+    type: 'image',
+    images: pic('one'),
+    cover: pic('one'),
+    auth_sponsor: 1,
+  })
+  await api.op('patchNotes', [127], {
+    title: '两张图的笔记',
+    user_id: 6,
+    type: 'image',
+    images: [1, 2].map((i) => pic(`two-${i}`)).join(','),
+    auth_sponsor: 0,
+  })
+  await api.op('patchNotes', [126], {
+    title: '四张图的笔记',
+    user_id: 1,
+    type: 'image',
+    images: [1, 2, 3, 4].map((i) => pic(`four-${i}`)).join(','),
+  })
+  await api.op('patchNotes', [125], {
+    title: '视频笔记',
+    user_id: 7,
+    type: 'video',
+    images: '',
+    cover: pic('video'),
+    video: '/media/video/125.mp4',
+  })
 }
 
 /** The member behind `token` likes the note, whatever the demo data held. */
 async function ensureLiked(api: Api, token: string, noteId: number) {
   const headers = { 'content-type': 'application/json', token }
-  const info = (await (await fetch(`${api.url}/api/note/info?note_id=${noteId}`, { headers })).json()) as { data: { is_favournote: number } }
-  if (info.data.is_favournote !== 1) await fetch(`${api.url}/api/note/favour`, { method: 'POST', headers, body: JSON.stringify({ note_id: noteId }) })
+  const info = (await (await fetch(`${api.url}/api/note/info?note_id=${noteId}`, { headers })).json()) as {
+    data: { is_favournote: number }
+  }
+  if (info.data.is_favournote !== 1)
+    await fetch(`${api.url}/api/note/favour`, { method: 'POST', headers, body: JSON.stringify({ note_id: noteId }) })
 }
 
 test.describe('entry page', () => {
@@ -79,7 +118,9 @@ test.describe('entry page', () => {
     await topPage(app).getByRole('button', { name: '3 | 跳过' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     // Leave the home tab for another page; a stray tick would switch back.
-    await topPage(app).getByRole('button', { name: /^大家都在搜/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /^大家都在搜/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/search')
     await app.clock.runFor(10000)
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/search')
@@ -87,7 +128,10 @@ test.describe('entry page', () => {
 })
 
 test.describe('notes feed tab', () => {
-  test('"发现" shows the top-rank strip and every card layout; "关注" the followed authors', async ({ app, api }, testInfo) => {
+  test('"发现" shows the top-rank strip and every card layout; "关注" the followed authors', async ({
+    app,
+    api,
+  }, testInfo) => {
     await knownNotes(api)
     await api.op('setFollow', 1, 5, false)
     const s = await signedIn(api, 1)
@@ -104,7 +148,12 @@ test.describe('notes feed tab', () => {
     const boxes = async (title: string) =>
       card(app, title)
         .locator('.note-card__pic')
-        .evaluateAll((els) => els.map((e) => ({ w: Math.round(e.getBoundingClientRect().width), h: Math.round(e.getBoundingClientRect().height) })))
+        .evaluateAll((els) =>
+          els.map((e) => ({
+            w: Math.round(e.getBoundingClientRect().width),
+            h: Math.round(e.getBoundingClientRect().height),
+          })),
+        )
     // Frames of 350 px (the card's 345 plus the gaps) less a 5 px gap: half 170, a third 112.
     expect(await boxes('一张图的笔记')).toEqual([{ w: 170, h: 210 }])
     expect(await boxes('两张图的笔记')).toEqual([
@@ -203,7 +252,10 @@ test.describe('notes feed tab', () => {
     expect(sent.every((r) => r.headers.token === s.token)).toBe(true)
   })
 
-  test('card taps open the member, the note, the report page, and ask to sign in where needed', async ({ app, api }) => {
+  test('card taps open the member, the note, the report page, and ask to sign in where needed', async ({
+    app,
+    api,
+  }) => {
     await knownNotes(api)
     await openApp(app, api, FEED)
     const c = card(app, '一张图的笔记')
@@ -230,7 +282,10 @@ test.describe('notes feed tab', () => {
     await sheet.getByRole('button', { name: '举报投诉' }).click()
     await expect(app.getByText('请先登录')).toBeVisible()
     await expect(sheet).toBeVisible()
-    await app.evaluate((token) => localStorage.setItem('vonnu:token', JSON.stringify({ v: token })), (await signedIn(api, 1)).token as string)
+    await app.evaluate(
+      (token) => localStorage.setItem('vonnu:token', JSON.stringify({ v: token })),
+      (await signedIn(api, 1)).token as string,
+    )
     await sheet.getByRole('button', { name: '举报投诉' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/report')
     expect(await address(app)).toBe('pages/home/report?note_id=128')
@@ -257,7 +312,12 @@ test.describe("member's page", () => {
     await expect(page.getByRole('article').first()).toBeVisible()
     const [read] = await api.requests('/api/user/info')
     expect(read.query).toEqual({ id: '5' })
-    expect((await api.requests('/api/note/usernote'))[0].query).toEqual({ page: '1', page_size: '10', type: 'self', user_id: '5' })
+    expect((await api.requests('/api/note/usernote'))[0].query).toEqual({
+      page: '1',
+      page_size: '10',
+      type: 'self',
+      user_id: '5',
+    })
 
     await app.waitForLoadState('networkidle')
     await app.screenshot({ path: testInfo.outputPath('member.png') })
@@ -313,22 +373,31 @@ test.describe("member's page", () => {
     // Up to the top, and a frame there, so the way down again is a reach of the bottom of its own.
     await topPage(app)
       .locator('.vn-page__body')
-      .evaluate((el) => new Promise<void>((done) => {
-        el.scrollTo({ top: 0 })
-        requestAnimationFrame(() => requestAnimationFrame(() => done()))
-      }))
+      .evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            el.scrollTo({ top: 0 })
+            requestAnimationFrame(() => requestAnimationFrame(() => done()))
+          }),
+      )
     await scrollToEnd(app)
-    await expect.poll(async () => (await api.requests('/api/note/usernote')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    await expect
+      .poll(async () => (await api.requests('/api/note/usernote')).map((r) => r.query.page))
+      .toEqual(['1', '2', '3'])
     await expect(list).toHaveCount(12)
     const ids = await list.evaluateAll((els) => els.map((e) => e.querySelector('.note-card__title')!.textContent))
     expect(new Set(ids).size).toBe(12)
   })
 
-  test('the "点赞" tab shows when each note was liked; a like moves the heart and rereads the member', async ({ app, api }) => {
+  test('the "点赞" tab shows when each note was liked; a like moves the heart and rereads the member', async ({
+    app,
+    api,
+  }) => {
     await knownNotes(api)
     const s = await signedIn(api, 1)
     // Member 5 likes note 127; the viewer likes it too.
-    for (const token of [(await signedIn(api, 5)).token as string, s.token as string]) await ensureLiked(api, token, 127)
+    for (const token of [(await signedIn(api, 5)).token as string, s.token as string])
+      await ensureLiked(api, token, 127)
     await openApp(app, api, MEMBER, s)
     const page = topPage(app)
     const tab = page.getByRole('navigation', { name: '笔记分类' }).getByRole('button', { name: '点赞' })
@@ -367,8 +436,13 @@ test.describe('portal text page', () => {
   ].join('')
 
   test('shows the text with its title, runs nothing from it, and opens web links outside', async ({ app, api }) => {
-    await app.context().route('https://help.vonnu.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>帮助</p>' }))
-    await api.script({ path: '/api/config/portal', body: { code: 1, msg: '', data: { title: '隐私政策', content: `<h3>隐私政策</h3><p>正文内容</p>${HOSTILE}` } } })
+    await app
+      .context()
+      .route('https://help.vonnu.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>帮助</p>' }))
+    await api.script({
+      path: '/api/config/portal',
+      body: { code: 1, msg: '', data: { title: '隐私政策', content: `<h3>隐私政策</h3><p>正文内容</p>${HOSTILE}` } },
+    })
     await openApp(app, api, '/pages/state/portal-data?id=2')
     const page = topPage(app)
     await expect(page.locator('.vn-bar__title')).toHaveText('隐私政策')
@@ -412,7 +486,9 @@ test.describe('web page viewer', () => {
   test('shows an http(s) address whole, "&" and "#" included', async ({ app, api }) => {
     const url = `${api.url}/kf/chat?a=1&b=2#top`
     // A framed page of its own origin takes no encoding from the app's.
-    await app.route(`${api.url}/kf/**`, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>客服在线</p>' }))
+    await app.route(`${api.url}/kf/**`, (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>客服在线</p>' }),
+    )
     await openApp(app, api, `/pages/home/webview?url=${encodeURIComponent(url)}`)
     const page = topPage(app)
     await expect(page.locator('.vn-bar__title')).toHaveText('在线客服')
@@ -427,8 +503,18 @@ test.describe('web page viewer', () => {
     document.getElementById('probe').textContent = origin + ' ' + seen
   </script>`
   for (const [name, at, seen, sandbox] of [
-    ["the app's own origin runs as an origin of its own: no sign-in to read, no popup let out", (api: Api) => `${api.url}/kf/chat`, /^null 读不到$/, 'allow-scripts allow-forms allow-popups'],
-    ['another origin keeps its origin and popups', () => 'https://kf.vonnu.example/chat', /^https:\/\/kf\.vonnu\.example /, 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'],
+    [
+      "the app's own origin runs as an origin of its own: no sign-in to read, no popup let out",
+      (api: Api) => `${api.url}/kf/chat`,
+      /^null 读不到$/,
+      'allow-scripts allow-forms allow-popups',
+    ],
+    [
+      'another origin keeps its origin and popups',
+      () => 'https://kf.vonnu.example/chat',
+      /^https:\/\/kf\.vonnu\.example /,
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ],
   ] as const) {
     test(`a framed page of ${name}`, async ({ app, api }) => {
       const url = at(api)

@@ -41,7 +41,13 @@ test.describe('feedback', () => {
     await openApp(app, api, '/pages/my/feedback', await signedIn(api))
     const chooser = app.waitForEvent('filechooser')
     await form(app).getByRole('button', { name: '上传图片' }).click()
-    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${api.url}/media/pic/s-100x100.png`)).arrayBuffer()) })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'shot.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await (await fetch(`${api.url}/media/pic/s-100x100.png`)).arrayBuffer()),
+    })
     await form(app).getByRole('button', { name: '删除图片' }).click()
     await expect(form(app).getByRole('button', { name: '上传图片' })).toBeVisible()
     await form(app).getByPlaceholder('在此输入内容...').fill('  ')

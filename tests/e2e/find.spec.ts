@@ -5,7 +5,10 @@ const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ pat
 const tiles = (page: Page) => topPage(page).getByRole('article')
 const chips = (page: Page) => topPage(page).getByRole('navigation', { name: '话题' }).getByRole('button')
 const listQueries = async (api: Api) => (await api.requests('/api/note/list')).map((r) => r.query)
-const scrollToEnd = (page: Page) => topPage(page).locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+const scrollToEnd = (page: Page) =>
+  topPage(page)
+    .locator('.vn-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 async function address(page: Page) {
   return decodeURIComponent(new URL(page.url()).hash).replace(/^#\//, '')
@@ -16,7 +19,10 @@ test.beforeEach(async ({ api }) => {
 })
 
 test.describe('browsing a theme or a topic', () => {
-  test('from the home strip: the theme\'s title, "综合" and its topics, pages shown one at a time, chips never doubled', async ({ app, api }, info) => {
+  test('from the home strip: the theme\'s title, "综合" and its topics, pages shown one at a time, chips never doubled', async ({
+    app,
+    api,
+  }, info) => {
     await openApp(app, api, '/pages/home/index')
     await topPage(app).getByRole('navigation', { name: '主题' }).getByRole('button', { name: '摄影' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/class')
@@ -25,7 +31,14 @@ test.describe('browsing a theme or a topic', () => {
     await expect(chips(app).first()).toHaveAttribute('aria-pressed', 'true')
     await expect(tiles(app)).toHaveCount(15)
     await shot(app, info, 'class')
-    expect((await listQueries(api)).at(-1)).toMatchObject({ page: '1', page_size: '15', theme_id: '1', topic_id: '0', is_recommend: '1', dataset: 'note_list' })
+    expect((await listQueries(api)).at(-1)).toMatchObject({
+      page: '1',
+      page_size: '15',
+      theme_id: '1',
+      topic_id: '0',
+      is_recommend: '1',
+      dataset: 'note_list',
+    })
 
     // The sixteenth note of the theme stands alone on page 2.
     await scrollToEnd(app)
@@ -48,7 +61,10 @@ test.describe('browsing a theme or a topic', () => {
     await expect(chips(app)).toHaveCount(5)
   })
 
-  test('from a note\'s topic link: with the note\'s theme its chip is chosen; without, "搜索" and "综合" alone', async ({ app, api }) => {
+  test('from a note\'s topic link: with the note\'s theme its chip is chosen; without, "搜索" and "综合" alone', async ({
+    app,
+    api,
+  }) => {
     await api.op('patchNotes', [128], { theme_id: 6, topic_ids: [18] })
     await api.op('patchNotes', [127], { theme_id: 0, topic_ids: [18] })
     await openApp(app, api, '/pages/home/detail?note_id=128')
@@ -83,7 +99,10 @@ test.describe('browsing a theme or a topic', () => {
 test.describe('search', () => {
   const TEXT = '猫 & 狗 #1 100%'
 
-  test('a text with "&", "#" and "%" through both tabs, a follow without a toast, and the history cleared', async ({ app, api }, info) => {
+  test('a text with "&", "#" and "%" through both tabs, a follow without a toast, and the history cleared', async ({
+    app,
+    api,
+  }, info) => {
     const s = await signedIn(api, 1)
     await api.op('patchNotes', [128], { title: `我家${TEXT}的日常` })
     await api.op('patchMember', 5, { nickname: `阿${TEXT}` })
@@ -109,14 +128,24 @@ test.describe('search', () => {
     expect(await address(app)).toBe(`pages/home/search-post?value=${TEXT}`)
     await expect(results.getByRole('searchbox')).toHaveValue(TEXT)
     await expect(results.getByRole('article').filter({ hasText: `我家${TEXT}的日常` })).toBeVisible()
-    expect((await listQueries(api)).at(-1)).toMatchObject({ keyword: TEXT, dataset: 'note_list', is_recommend: '1', page: '1' })
+    expect((await listQueries(api)).at(-1)).toMatchObject({
+      keyword: TEXT,
+      dataset: 'note_list',
+      is_recommend: '1',
+      page: '1',
+    })
     await shot(app, info, 'search-post-notes')
 
     await results.getByRole('button', { name: '作者' }).click()
     const row = results.getByRole('article').filter({ hasText: `阿${TEXT}` })
     await expect(row).toContainText('ID：')
     await expect(row).toContainText(/笔记·\d+ 丨 粉丝·\d+ 丨 获赞·\d+/)
-    await expect(results.getByRole('article').filter({ hasText: `演示${TEXT}` }).getByRole('button', { name: /关注/ })).toHaveCount(0)
+    await expect(
+      results
+        .getByRole('article')
+        .filter({ hasText: `演示${TEXT}` })
+        .getByRole('button', { name: /关注/ }),
+    ).toHaveCount(0)
     await shot(app, info, 'search-post-authors')
     await row.getByRole('button', { name: '关注' }).dblclick()
     await expect(row.getByRole('button', { name: '已关注' })).toBeVisible()
@@ -136,7 +165,11 @@ test.describe('search', () => {
     await expect(entry.getByRole('region', { name: '历史记录' }).getByRole('button', { name: TEXT })).toBeVisible()
 
     // A clearing the server refuses brings the entries back; one it takes hides them.
-    await api.script({ method: 'POST', path: '/addons/xshop/user/delSearch', body: { code: 0, msg: '清除失败', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/addons/xshop/user/delSearch',
+      body: { code: 0, msg: '清除失败', data: null },
+    })
     await entry.getByRole('button', { name: '清空记录' }).click()
     await app.getByRole('dialog').getByText('确定清空历史记录？').waitFor()
     await app.getByRole('dialog').getByRole('button', { name: '确定' }).click()
@@ -160,15 +193,22 @@ test.describe('search', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
   })
 
-  test('no result: the toast and the no-results text; the sample authors page asks for nothing', async ({ app, api }) => {
+  test('no result: the toast and the no-results text; the sample authors page asks for nothing', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, `/pages/home/search-post?value=${encodeURIComponent('没有这种东西')}`)
     await expect(app.getByText('没有更多数据~')).toBeVisible()
     await expect(topPage(app).getByText('很抱歉，没有搜索到你想要的内容~')).toBeVisible()
-    const before = (await api.requests()).filter((r) => r.path.startsWith('/api/note') || r.path.startsWith('/addons/')).length
+    const before = (await api.requests()).filter(
+      (r) => r.path.startsWith('/api/note') || r.path.startsWith('/addons/'),
+    ).length
     await openApp(app, api, '/pages/home/search-author')
     await app.reload()
     await expect(topPage(app).getByRole('article')).toHaveCount(3)
     await topPage(app).getByRole('button', { name: '关注' }).first().click()
-    expect((await api.requests()).filter((r) => r.path.startsWith('/api/note') || r.path.startsWith('/addons/'))).toHaveLength(before)
+    expect(
+      (await api.requests()).filter((r) => r.path.startsWith('/api/note') || r.path.startsWith('/addons/')),
+    ).toHaveLength(before)
   })
 })

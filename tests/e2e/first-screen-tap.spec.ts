@@ -24,8 +24,13 @@ test.describe('a tap on the first screen', () => {
     await api.op('setIndexFrame', null)
   })
 
-  test('before the app is up, opens that note once over the home tab, and the back returns to it', async ({ app, api }) => {
-    const feed = (await (await app.request.get(`${api.url}/api/note/list?page=1&page_size=15&keyword=&is_recommend=1&dataset=note_list`)).json()) as { data: { id: number; title: string }[] }
+  test('before the app is up, opens that note once over the home tab, and the back returns to it', async ({
+    app,
+    api,
+  }) => {
+    const feed = (await (
+      await app.request.get(`${api.url}/api/note/list?page=1&page_size=15&keyword=&is_recommend=1&dataset=note_list`)
+    ).json()) as { data: { id: number; title: string }[] }
     const release = await holdAppCode(app)
     const asked: string[] = []
     app.on('request', (r) => asked.push(new URL(r.url()).pathname))
@@ -40,7 +45,9 @@ test.describe('a tap on the first screen', () => {
     await expect(stillCard(app, 0)).not.toHaveClass(/vnf--tapped/)
     const tapped = feed.data[3]
     // Its note and the note page's code are asked for at the tap, before the app's code has come.
-    await expect.poll(async () => (await api.requests('/api/note/info')).map((r) => r.query.note_id)).toContain(String(tapped.id))
+    await expect
+      .poll(async () => (await api.requests('/api/note/info')).map((r) => r.query.note_id))
+      .toContain(String(tapped.id))
     await expect.poll(() => asked.some((p) => /\/assets\/note-page-[^/]+\.js$/.test(p))).toBe(true)
 
     release()
@@ -51,7 +58,10 @@ test.describe('a tap on the first screen', () => {
     expect(decodeURIComponent(new URL(app.url()).hash)).toBe(`#/pages/home/detail?note_id=${tapped.id}&activity_Id=`)
     await expect(app.locator('.vn-page[data-page="pages/home/detail"]')).toHaveCount(1)
     await app.waitForLoadState('networkidle')
-    expect((await api.requests('/api/note/info')).map((r) => r.query.note_id)).toEqual([String(feed.data[0].id), String(tapped.id)])
+    expect((await api.requests('/api/note/info')).map((r) => r.query.note_id)).toEqual([
+      String(feed.data[0].id),
+      String(tapped.id),
+    ])
 
     await app.goBack()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')

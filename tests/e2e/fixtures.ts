@@ -17,18 +17,28 @@ export function chromiumPath(): string {
       /* next */
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH")
 }
 
 // DIST_DIR lets several builds sit side by side (one per working copy of a developer).
-const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../../dist', import.meta.url))
+const distDir = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR)
+  : fileURLToPath(new URL('../../dist', import.meta.url))
 
 export interface Api {
   url: string
   /** Requests that reached the API, optionally those of one path. */
   requests(path?: string): Promise<LoggedRequest[]>
   /** Answers the next request(s) to `path` with a scripted reply. */
-  script(s: { method?: string; path: string; body?: unknown; status?: number; delayMs?: number; times?: number; contentType?: string }): Promise<void>
+  script(s: {
+    method?: string
+    path: string
+    body?: unknown
+    status?: number
+    delayMs?: number
+    times?: number
+    contentType?: string
+  }): Promise<void>
   /** Runs a state change the server offers to tests. */
   op(op: string, ...args: unknown[]): Promise<unknown>
   sms(): Promise<{ mobile: string; event: string; code: string }[]>
@@ -50,7 +60,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
       })
       await use(browser)
       await browser.close()
@@ -66,16 +83,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         return path ? all.filter((r) => r.path === path) : all
       },
       async script(s) {
-        await fetch(`${server.url}/__test/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(s) })
+        await fetch(`${server.url}/__test/script`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(s),
+        })
       },
       async op(op, ...args) {
-        const res = await fetch(`${server.url}/__test/eval`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ op, args }) })
+        const res = await fetch(`${server.url}/__test/eval`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ op, args }),
+        })
         const body = (await res.json()) as { result?: unknown; error?: string }
         if (body.error) throw new Error(body.error)
         return body.result
       },
       async sms() {
-        return (await (await fetch(`${server.url}/__test/sms`)).json()) as { mobile: string; event: string; code: string }[]
+        return (await (await fetch(`${server.url}/__test/sms`)).json()) as {
+          mobile: string
+          event: string
+          code: string
+        }[]
       },
     }
     await use(api)
@@ -99,7 +128,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.screenshot({ path: testInfo.outputPath('failure.png') }).catch(() => {})
     }
     await context.close()
-    expect(pageErrors.map((e) => e.message), 'uncaught page errors').toEqual([])
+    expect(
+      pageErrors.map((e) => e.message),
+      'uncaught page errors',
+    ).toEqual([])
   },
 })
 
@@ -109,7 +141,13 @@ export { expect }
  * Opens the app at a page address (e.g. "/pages/home/index"; the entry page
  * when empty) with the given values in its storage before it starts.
  */
-export async function openApp(page: Page, api: Api, address = '', storage: Record<string, unknown> = {}, until: 'load' | 'domcontentloaded' = 'load') {
+export async function openApp(
+  page: Page,
+  api: Api,
+  address = '',
+  storage: Record<string, unknown> = {},
+  until: 'load' | 'domcontentloaded' = 'load',
+) {
   await page.addInitScript((values) => {
     // Only the app's own window: a framed page may have no storage to reach.
     if (window.top !== window) return

@@ -7,7 +7,12 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await api.requests('/api/common/version')).length).toBe(1)
     const [check] = await api.requests('/api/common/version')
     expect(check.method).toBe('POST')
-    expect(Object.fromEntries(new URLSearchParams(check.body))).toEqual({ appid: '1', version: '1.5.6', platform: 'android', method: 'app' })
+    expect(Object.fromEntries(new URLSearchParams(check.body))).toEqual({
+      appid: '1',
+      version: '1.5.6',
+      platform: 'android',
+      method: 'app',
+    })
     expect(check.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8')
     expect(check.headers.token).toBeUndefined()
   })
@@ -26,7 +31,10 @@ test.describe('start-up', () => {
 
   test('an update of type 1 asks first, and confirm opens the address outside the app', async ({ app, api }) => {
     const downloadurl = `${api.url}/download/vonnu.apk`
-    await api.op('setVersionReply', { check: true, data: { type: '1', downloadurl, upgradetext: '新版本修复了已知问题' } })
+    await api.op('setVersionReply', {
+      check: true,
+      data: { type: '1', downloadurl, upgradetext: '新版本修复了已知问题' },
+    })
     await openApp(app, api)
     const dialog = app.getByRole('dialog').filter({ hasText: '更新提示' })
     await expect(dialog).toBeVisible()
@@ -39,7 +47,10 @@ test.describe('start-up', () => {
   })
 
   test('an update of type 2 whose download fails shows nothing and runs on', async ({ app, api }) => {
-    await api.op('setVersionReply', { check: true, data: { type: '2', downloadurl: `${api.url}/download/missing.apk`, upgradetext: '' } })
+    await api.op('setVersionReply', {
+      check: true,
+      data: { type: '2', downloadurl: `${api.url}/download/missing.apk`, upgradetext: '' },
+    })
     await openApp(app, api)
     await expect(app.getByText('版本更新中')).toBeHidden({ timeout: 3000 })
     await expect(app.locator('.van-dialog')).toHaveCount(0)
@@ -83,7 +94,11 @@ test.describe('requests as a member sees them', () => {
   })
 
   test('a code 0 reply shows the server message', async ({ app, api }) => {
-    await api.script({ method: 'POST', path: '/api/user/getUserSig', body: { code: 0, msg: '签名服务繁忙', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/api/user/getUserSig',
+      body: { code: 0, msg: '签名服务繁忙', data: null },
+    })
     await openApp(app, api, '/pages/my/drafts', { token: 'tk', user_id: '1' })
     await expect(app.getByText('签名服务繁忙')).toBeVisible()
   })
@@ -138,7 +153,9 @@ test.describe('the page stack, as a member moves around', () => {
     await topPage(app).getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '首页' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
-    expect(await api.requests('/api/note/list').then((r) => r.filter((x) => x.query.is_recommend === '1').length)).toBe(1)
+    expect(await api.requests('/api/note/list').then((r) => r.filter((x) => x.query.is_recommend === '1').length)).toBe(
+      1,
+    )
   })
 
   test('the entry page hands over to the home tab, which a reload then reopens', async ({ app, api }) => {

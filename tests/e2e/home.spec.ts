@@ -18,7 +18,8 @@ async function pullDown(page: Page) {
   const x = 187
   const y = 260
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -48,7 +49,9 @@ test.describe('home tab', () => {
     expect((await api.requests('/api/note/theme'))[0].query).toEqual({ page: '1', page_size: '100' })
 
     // Covers keep their box while loading: every tile is as tall as the first.
-    const heights = await cards(app).evaluateAll((els) => els.map((e) => Math.round(e.querySelector('.note-tile__cover')!.getBoundingClientRect().height)))
+    const heights = await cards(app).evaluateAll((els) =>
+      els.map((e) => Math.round(e.querySelector('.note-tile__cover')!.getBoundingClientRect().height)),
+    )
     expect(new Set(heights)).toEqual(new Set([210]))
     await app.waitForLoadState('networkidle')
     await app.screenshot({ path: testInfo.outputPath('home.png') })
@@ -58,8 +61,13 @@ test.describe('home tab', () => {
     expect(await address(app)).toBe('pages/home/class?theme_id=1&theme_name=摄影')
   })
 
-  test('the first notes show before the app has started, and the app takes over without asking again', async ({ app, api }) => {
-    const feed = (await (await app.request.get(`${api.url}/api/note/list?page=1&page_size=15&keyword=&is_recommend=1&dataset=note_list`)).json()) as { data: { title: string }[] }
+  test('the first notes show before the app has started, and the app takes over without asking again', async ({
+    app,
+    api,
+  }) => {
+    const feed = (await (
+      await app.request.get(`${api.url}/api/note/list?page=1&page_size=15&keyword=&is_recommend=1&dataset=note_list`)
+    ).json()) as { data: { title: string }[] }
     const asked = (await api.requests('/api/note/list')).length
     // The app's code is slow to come, as on a phone.
     let release!: () => void
@@ -82,7 +90,8 @@ test.describe('home tab', () => {
     await expect(cards(app).first()).toContainText(feed.data[0].title)
     // The app draws its tiles where the first screen had them: nothing moves.
     const own = await cards(app).nth(3).boundingBox()
-    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(own![k] - drawn![k]), k).toBeLessThanOrEqual(1)
+    for (const k of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(own![k] - drawn![k]), k).toBeLessThanOrEqual(1)
     expect(await api.requests('/api/note/list')).toHaveLength(asked + 1)
   })
 
@@ -95,7 +104,9 @@ test.describe('home tab', () => {
 
   test('taps lead to the search page, a campaign and a note', async ({ app, api }) => {
     await openHome(app, api)
-    await home(app).getByRole('button', { name: /^大家都在搜/ }).click()
+    await home(app)
+      .getByRole('button', { name: /^大家都在搜/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/search')
     await topPage(app).getByRole('button', { name: '返回' }).click()
 
@@ -220,10 +231,13 @@ test.describe('home tab', () => {
       expect(await address(app)).toBe('pages/home/release?note_type=1')
       // The publishing page keeps its own live draft; the earlier one is gone.
       await expect(topPage(app).getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('')
-      expect(String(await stored(app, 'storage_note_info') ?? '')).not.toContain('没写完的笔记')
+      expect(String((await stored(app, 'storage_note_info')) ?? '')).not.toContain('没写完的笔记')
     })
 
-    test('while open, the tab bar stays usable: 首页 does nothing, the middle button closes it', async ({ app, api }) => {
+    test('while open, the tab bar stays usable: 首页 does nothing, the middle button closes it', async ({
+      app,
+      api,
+    }) => {
       await openHome(app, api, await signedIn(api, 1))
       await tabBar(app).getByRole('button', { name: '发布' }).click()
       await expect(app.getByRole('button', { name: '图片分享' })).toBeVisible()

@@ -22,7 +22,8 @@ for (const width of [320, 375]) {
           const doc = document.scrollingElement ?? document.documentElement
           if (doc.scrollWidth > window.innerWidth) out.push(`document ${doc.scrollWidth}`)
           const body = document.querySelector('.vn-page--active .vn-page__body')
-          if (body && body.scrollWidth > body.clientWidth) out.push(`page scroller ${body.scrollWidth} > ${body.clientWidth}`)
+          if (body && body.scrollWidth > body.clientWidth)
+            out.push(`page scroller ${body.scrollWidth} > ${body.clientWidth}`)
           return out
         })
         expect(wide, `wider than ${width} px`).toEqual([])
@@ -36,7 +37,11 @@ test.describe('pages read as finished', () => {
 
   test('a comment notice: the date follows the comment on its last line', async ({ app, api }) => {
     await openApp(app, api, '/pages/news/like-comment', await signedIn(api))
-    const text = topPage(app).locator('.likes__row').filter({ has: app.getByRole('button', { name: '回复评论' }) }).first().locator('.likes__text')
+    const text = topPage(app)
+      .locator('.likes__row')
+      .filter({ has: app.getByRole('button', { name: '回复评论' }) })
+      .first()
+      .locator('.likes__text')
     await expect(text).toContainText(/评论了你的笔记：.+\d\d-\d\d$/)
     const { last, day } = await text.evaluate((el) => {
       const markup = el.querySelector('.rich-text')!.firstElementChild!
@@ -60,7 +65,12 @@ test.describe('pages read as finished', () => {
       els.map((el) => {
         const square = el.querySelector('.create__icon') as HTMLElement
         const icon = square.querySelector('.van-icon') as HTMLElement
-        return { text: square.textContent?.trim(), icon: !!icon && getComputedStyle(icon, '::before').content !== 'none', colour: getComputedStyle(icon).color, tile: getComputedStyle(square).getPropertyValue('--tile') }
+        return {
+          text: square.textContent?.trim(),
+          icon: !!icon && getComputedStyle(icon, '::before').content !== 'none',
+          colour: getComputedStyle(icon).color,
+          tile: getComputedStyle(square).getPropertyValue('--tile'),
+        }
       }),
     )
     for (const l of looks) expect(l).toMatchObject({ text: '', icon: true })
@@ -85,7 +95,8 @@ test.describe('pages read as finished', () => {
   test('every field of the password change says what goes in it', async ({ app, api }) => {
     await openApp(app, api, '/pages/my/login/edit-password', await signedIn(api))
     const page = topPage(app)
-    for (const hint of ['请输入旧密码', '请输入新密码', '请再次输入密码']) await expect(page.getByPlaceholder(hint)).toBeVisible()
+    for (const hint of ['请输入旧密码', '请输入新密码', '请再次输入密码'])
+      await expect(page.getByPlaceholder(hint)).toBeVisible()
   })
 
   test("the shop's search field draws no clear button of the browser's", async ({ app, api }) => {
@@ -117,5 +128,11 @@ test.describe('pages read as finished', () => {
 
 /** "rgb(45, 186, 200)" as "#2dbac8". */
 function hexOf(rgb: string) {
-  return '#' + (rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')
+  return (
+    '#' +
+    (rgb.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((n) => Number(n).toString(16).padStart(2, '0'))
+      .join('')
+  )
 }

@@ -39,13 +39,19 @@ async function pageDown(page: Page, pages: number) {
   await expect
     .poll(async () => {
       await last.evaluate((el) => el.scrollIntoView({ block: 'end' }))
-      return last.locator('.note-card__title').textContent({ timeout: 500 }).catch(() => null)
+      return last
+        .locator('.note-card__title')
+        .textContent({ timeout: 500 })
+        .catch(() => null)
     })
     .toBe(`旧作第${pages * 10 - 3}篇`)
 }
 
 test.describe('a long member page', () => {
-  test('cards far off the screen give up their nodes; scrolling back draws them again, in place', async ({ app, api }) => {
+  test('cards far off the screen give up their nodes; scrolling back draws them again, in place', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, MEMBER)
     await expect(titles(app)).toHaveCount(10)
     const first = await titles(app).first().textContent()
@@ -65,7 +71,10 @@ test.describe('a long member page', () => {
     expect(new Set(drawn).size).toBe(drawn.length)
   })
 
-  test('leaving for a note and coming back starts over from page 1, as every show does, with its cards drawn', async ({ app, api }) => {
+  test('leaving for a note and coming back starts over from page 1, as every show does, with its cards drawn', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, MEMBER)
     await expect(titles(app)).toHaveCount(10)
     const first = await titles(app).first().textContent()
@@ -75,7 +84,9 @@ test.describe('a long member page', () => {
     // A jump far down the list draws the cards it lands on a frame later.
     await expect.poll(async () => (await inView(app)).length).toBeGreaterThan(0)
     const [tapped] = await inView(app)
-    await titles(app).filter({ hasText: exactly(tapped) }).click()
+    await titles(app)
+      .filter({ hasText: exactly(tapped) })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/detail')
     await topPage(app).getByRole('button', { name: '返回' }).first().click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/user-note')

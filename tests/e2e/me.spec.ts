@@ -4,7 +4,8 @@ import { test, expect, openApp, topPage, signedIn, stored, type Api } from './fi
 const ME = '/pages/my/index'
 const me = (page: Page) => page.locator('.vn-page[data-page="pages/my/index"]')
 const cards = (page: Page) => me(page).getByRole('article')
-const tab = (page: Page, name: string) => me(page).getByRole('navigation', { name: '我的笔记' }).getByRole('button', { name })
+const tab = (page: Page, name: string) =>
+  me(page).getByRole('navigation', { name: '我的笔记' }).getByRole('button', { name })
 const counter = (page: Page, text: string) => me(page).getByRole('button', { name: new RegExp(`^\\d+ ${text}$`) })
 
 /** Member 1's newest own notes get known titles; nothing of theirs is liked yet. */
@@ -15,7 +16,10 @@ async function ownNotes(api: Api) {
 }
 
 test.describe('me tab', () => {
-  test('signed out: "登录/注册", zero counters, the invitation box, no member box, nothing read', async ({ app, api }) => {
+  test('signed out: "登录/注册", zero counters, the invitation box, no member box, nothing read', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, ME)
     await expect(me(app).getByRole('button', { name: '登录/注册' })).toBeVisible()
     await expect(app.getByText('请先登录')).toBeVisible()
@@ -33,12 +37,21 @@ test.describe('me tab', () => {
     expect(await api.requests('/api/note/usernote')).toHaveLength(0)
   })
 
-  test('signed in: header, member box, tabs by type, and a like on "笔记" moves "获赞"', async ({ app, api }, testInfo) => {
+  test('signed in: header, member box, tabs by type, and a like on "笔记" moves "获赞"', async ({
+    app,
+    api,
+  }, testInfo) => {
     await ownNotes(api)
     await api.op('patchMember', 1, { nickname: '小鹿', bio: '', is_member: 1, level: 3, exp: 150, is_star: 1 })
     const session = await signedIn(api)
     // A note the member opened shows under "浏览".
-    await api.op('patchNotes', [120], { title: '看过的笔记', user_id: 5, check_status: 'pass', publish_status: 1, show_range: 'all' })
+    await api.op('patchNotes', [120], {
+      title: '看过的笔记',
+      user_id: 5,
+      check_status: 'pass',
+      publish_status: 1,
+      show_range: 'all',
+    })
     await fetch(`${api.url}/api/note/info?note_id=120`, { headers: { token: String(session.token) } })
     await openApp(app, api, ME, session)
     const header = me(app)
@@ -131,7 +144,14 @@ test.describe('me tab', () => {
 
   test('a QR picture that cannot be downloaded says so', async ({ app, api }) => {
     await openApp(app, api, ME, await signedIn(api))
-    await api.script({ path: '/api/activity/activityShare', body: { code: 1, msg: '', data: { nickname: 'x', avatar: '', url: 'https://example.com/i', qrcode: `${api.url}/media/missing.png` } } })
+    await api.script({
+      path: '/api/activity/activityShare',
+      body: {
+        code: 1,
+        msg: '',
+        data: { nickname: 'x', avatar: '', url: 'https://example.com/i', qrcode: `${api.url}/media/missing.png` },
+      },
+    })
     await me(app).getByRole('button', { name: '立即邀请' }).click()
     await app.getByRole('dialog', { name: '邀请好友' }).getByRole('button', { name: '保存图片' }).click()
     await expect(app.getByText('图片下载失败')).toBeVisible()
@@ -181,7 +201,10 @@ test.describe('me tab', () => {
     })
   })
 
-  test('the app centre asks sign-in for the wallet, opens the shop at once, and hides in review mode', async ({ app, api }) => {
+  test('the app centre asks sign-in for the wallet, opens the shop at once, and hides in review mode', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, ME)
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
     await topPage(app).getByRole('button', { name: '返回' }).click()
@@ -202,7 +225,7 @@ test.describe('me tab', () => {
     await expect(me(app).getByRole('button', { name: '我的钱包' })).toHaveCount(0)
   })
 
-  test('customer service opens the record\'s address in the web viewer', async ({ app, api }) => {
+  test("customer service opens the record's address in the web viewer", async ({ app, api }) => {
     await openApp(app, api, ME, await signedIn(api))
     await expect(me(app).getByRole('button', { name: '编辑资料' })).toBeVisible()
     await me(app).getByRole('button', { name: '在线客服' }).click()

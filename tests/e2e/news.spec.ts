@@ -6,7 +6,10 @@ const news = (page: Page) => page.locator('.vn-page[data-page="pages/news/index"
 const rows = (page: Page) => news(page).locator('.conv')
 
 test.describe('messages tab', () => {
-  test('shows the counters, the conversations without the service ones, and opens a chat', async ({ app, api }, testInfo) => {
+  test('shows the counters, the conversations without the service ones, and opens a chat', async ({
+    app,
+    api,
+  }, testInfo) => {
     await api.op('setUnread', 1, { sysnotice_count: 99, comment_count: 100, follow_count: 0 })
     await openApp(app, api, NEWS, await signedIn(api))
     const page = news(app)
@@ -29,7 +32,10 @@ test.describe('messages tab', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/news/private-service')
   })
 
-  test('"清除未读" asks first; once the server took it, the counters and the badge are read again', async ({ app, api }) => {
+  test('"清除未读" asks first; once the server took it, the counters and the badge are read again', async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, NEWS, await signedIn(api))
     const page = news(app)
     const types = page.getByRole('navigation', { name: '通知' }).getByRole('button')
@@ -46,7 +52,10 @@ test.describe('messages tab', () => {
     expect(await api.requests('/api/notice/readAll')).toHaveLength(1)
   })
 
-  test('a member with only the service conversations sees no rows and no empty state; review mode hides the scan', async ({ app, api }) => {
+  test('a member with only the service conversations sees no rows and no empty state; review mode hides the scan', async ({
+    app,
+    api,
+  }) => {
     await api.op('setVersionReply', { extra: { is_review: 1 }, check: false })
     await api.op('chatPush', 'order', 20, '您的订单已发货')
     await openApp(app, api, NEWS, { ...(await signedIn(api, 20)), is_review: 1 })
@@ -57,7 +66,10 @@ test.describe('messages tab', () => {
     await expect(page.getByText('暂时没有相关内容~')).toHaveCount(0)
   })
 
-  test('a nickname holding "&" and "#" reaches the chat whole; the system conversation is never drawn', async ({ app, api }) => {
+  test('a nickname holding "&" and "#" reaches the chat whole; the system conversation is never drawn', async ({
+    app,
+    api,
+  }) => {
     await api.op('patchMember', 21, { nickname: 'a&user_id=9#x' })
     await api.op('chatPush', 21, 22, 'hi')
     await api.op('chatPush', 'system', 22, '欢迎')

@@ -5,18 +5,60 @@ const NOTE = 7
 const AUTHOR = 2
 const pic = (k: string) => `/media/pic/${k}-600x800.png`
 const address = async (page: Page) => decodeURIComponent(new URL(page.url()).hash).replace(/^#\//, '')
-const bodyOf = async (api: Api, path: string) => (await api.requests(path)).map((r) => (r.body ? JSON.parse(r.body) : r.query))
+const bodyOf = async (api: Api, path: string) =>
+  (await api.requests(path)).map((r) => (r.body ? JSON.parse(r.body) : r.query))
 const toast = (page: Page, text: string) => page.locator('.vn-toast').getByText(text, { exact: true })
 
 /** Note 7 by member 2 with a known thread: two roots, the older with three replies. */
 async function knownThread(api: Api, note: Record<string, unknown> = {}) {
-  await api.op('patchNotes', [NOTE], { user_id: AUTHOR, title: '夜景小记', content: '今天的夜景', type: 'image', images: [pic('a'), pic('b')].join(','), cover: pic('a'), auth_sponsor: 1, auth_download: 1, auth_comment: 'all', check_status: 'pass', topic_ids: [1, 3], ...note })
+  await api.op('patchNotes', [NOTE], {
+    user_id: AUTHOR,
+    title: '夜景小记',
+    content: '今天的夜景',
+    type: 'image',
+    images: [pic('a'), pic('b')].join(','),
+    cover: pic('a'),
+    auth_sponsor: 1,
+    auth_download: 1,
+    auth_comment: 'all',
+    check_status: 'pass',
+    topic_ids: [1, 3],
+    ...note,
+  })
   await api.op('clearComments', [NOTE])
-  const older = (await api.op('addComment', { note_id: NOTE, user_id: 5, content: '<p>第一条评论</p>', createtime: 1000 })) as number
-  const r1 = (await api.op('addComment', { note_id: NOTE, user_id: 6, parent_id: older, content: '<p>楼中回复</p>', createtime: 1001 })) as number
-  await api.op('addComment', { note_id: NOTE, user_id: AUTHOR, parent_id: r1, content: '<p>作者的回复</p>', createtime: 1002 })
-  await api.op('addComment', { note_id: NOTE, user_id: 8, parent_id: older, content: '<p>第三条回复</p>', createtime: 1003 })
-  const newer = (await api.op('addComment', { note_id: NOTE, user_id: 1, content: '<p>我的评论</p>', createtime: 2000 })) as number
+  const older = (await api.op('addComment', {
+    note_id: NOTE,
+    user_id: 5,
+    content: '<p>第一条评论</p>',
+    createtime: 1000,
+  })) as number
+  const r1 = (await api.op('addComment', {
+    note_id: NOTE,
+    user_id: 6,
+    parent_id: older,
+    content: '<p>楼中回复</p>',
+    createtime: 1001,
+  })) as number
+  await api.op('addComment', {
+    note_id: NOTE,
+    user_id: AUTHOR,
+    parent_id: r1,
+    content: '<p>作者的回复</p>',
+    createtime: 1002,
+  })
+  await api.op('addComment', {
+    note_id: NOTE,
+    user_id: 8,
+    parent_id: older,
+    content: '<p>第三条回复</p>',
+    createtime: 1003,
+  })
+  const newer = (await api.op('addComment', {
+    note_id: NOTE,
+    user_id: 1,
+    content: '<p>我的评论</p>',
+    createtime: 2000,
+  })) as number
   return { older, newer, r1 }
 }
 
@@ -63,7 +105,10 @@ test.describe('note page: reading', () => {
     expect(asked.map((r) => r.query.page)).toEqual(['1'])
   })
 
-  test('a topic link opens the topic page with its values; a missing note says so and asks no comments', async ({ app, api }) => {
+  test('a topic link opens the topic page with its values; a missing note says so and asks no comments', async ({
+    app,
+    api,
+  }) => {
     await knownThread(api)
     const page = await openNote(app, api)
     await page.getByRole('button', { name: /#夜景/ }).click()
@@ -77,12 +122,15 @@ test.describe('note page: reading', () => {
 
   test('root comments come ten at a time as the member reaches the bottom', async ({ app, api }) => {
     await knownThread(api)
-    for (let i = 0; i < 10; i++) await api.op('addComment', { note_id: NOTE, user_id: 3, content: `<p>楼${i}</p>`, createtime: 3000 + i })
+    for (let i = 0; i < 10; i++)
+      await api.op('addComment', { note_id: NOTE, user_id: 3, content: `<p>楼${i}</p>`, createtime: 3000 + i })
     const page = await openNote(app, api)
     await expect(page.getByRole('article')).toHaveCount(10)
     await page.locator('.vn-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(page.getByRole('article')).toHaveCount(12)
-    expect((await api.requests('/api/comment/list')).filter((r) => r.query.root_commentid === '0').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(
+      (await api.requests('/api/comment/list')).filter((r) => r.query.root_commentid === '0').map((r) => r.query.page),
+    ).toEqual(['1', '2'])
   })
 
   test('a seeded video note plays its clip with its poster', async ({ app, api }) => {
@@ -90,14 +138,22 @@ test.describe('note page: reading', () => {
     const video = topPage(app).locator('video')
     await expect(video).toHaveAttribute('poster', /\/media\/video\/9\.png$/)
     await video.evaluate((v: HTMLVideoElement) => ((v.muted = true), v.play()))
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2)
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 })
+      .toBeGreaterThan(0.2)
     expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([360, 640])
   })
 
   test('hostile markup in comments and hostile nicknames run nothing', async ({ app, api }) => {
     await knownThread(api)
     await api.op('patchMember', 5, { nickname: '<img src=x onerror="window.__pwned=1">' })
-    await api.op('addComment', { note_id: NOTE, user_id: 5, content: '<p>看<img src=x onerror="window.__pwned=2"><script>window.__pwned=3</script><a href="javascript:window.__pwned=4">链接</a></p>', createtime: 3000 })
+    await api.op('addComment', {
+      note_id: NOTE,
+      user_id: 5,
+      content:
+        '<p>看<img src=x onerror="window.__pwned=2"><script>window.__pwned=3</script><a href="javascript:window.__pwned=4">链接</a></p>',
+      createtime: 3000,
+    })
     const page = await openNote(app, api)
     const hostile = root(page, '链接')
     await expect(hostile.getByText('<img src=x onerror="window.__pwned=1">').first()).toBeVisible()
@@ -122,7 +178,9 @@ test.describe('note page: commenting', () => {
     await app.keyboard.press('Enter')
     await expect(root(page, '拍得真好')).toBeVisible()
     let sent = await bodyOf(api, '/api/comment/send')
-    expect(sent).toEqual([{ note_id: String(NOTE), parent_commentid: 0, comment_content: '<p>拍得真好</p>', image: '', commentImgList: [] }])
+    expect(sent).toEqual([
+      { note_id: String(NOTE), parent_commentid: 0, comment_content: '<p>拍得真好</p>', image: '', commentImgList: [] },
+    ])
     await expect(editor).toBeHidden()
 
     // A tap on a reply's text answers that reply.
@@ -135,9 +193,17 @@ test.describe('note page: commenting', () => {
     await app.getByRole('button', { name: '发送' }).click()
     await expect.poll(async () => (await bodyOf(api, '/api/comment/send')).length).toBe(2)
     sent = await bodyOf(api, '/api/comment/send')
-    const { r1 } = { r1: Number((await api.op('commentsOf', NOTE) as { id: number; content: string }[]).find((c) => c.content === '<p>楼中回复</p>')!.id) }
+    const { r1 } = {
+      r1: Number(
+        ((await api.op('commentsOf', NOTE)) as { id: number; content: string }[]).find(
+          (c) => c.content === '<p>楼中回复</p>',
+        )!.id,
+      ),
+    }
     expect(sent[1].parent_commentid).toBe(r1)
-    expect(sent[1].comment_content).toMatch(/^<p><img src="[^"]+" width="25px" height="25px" class="emoji" alt="" data-name="\d+"><\/p>$/)
+    expect(sent[1].comment_content).toMatch(
+      /^<p><img src="[^"]+" width="25px" height="25px" class="emoji" alt="" data-name="\d+"><\/p>$/,
+    )
   })
 
   test('a member without stickers is told so', async ({ app, api }) => {
@@ -148,7 +214,10 @@ test.describe('note page: commenting', () => {
     await expect(toast(app, '您还没有表情包~')).toBeVisible()
   })
 
-  test('a picture goes through the file chooser into the storage and back, replacing the one held', async ({ app, api }) => {
+  test('a picture goes through the file chooser into the storage and back, replacing the one held', async ({
+    app,
+    api,
+  }) => {
     await knownThread(api)
     const page = await openNote(app, api)
     await page.getByRole('button', { name: '说点什么...' }).click()
@@ -157,7 +226,9 @@ test.describe('note page: commenting', () => {
       const chooser = app.waitForEvent('filechooser')
       await app.getByRole('button', { name: '图片', exact: true }).click()
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
-      await expect.poll(async () => ((await api.op('storedObjects')) as unknown[]).length).toBe(name === 'first.png' ? 1 : 2)
+      await expect
+        .poll(async () => ((await api.op('storedObjects')) as unknown[]).length)
+        .toBe(name === 'first.png' ? 1 : 2)
     }
     await expect(app.getByRole('button', { name: '删除图片' })).toHaveCount(1)
     await app.screenshot({ path: test.info().outputPath('comment-box-picture.png') })
@@ -171,26 +242,42 @@ test.describe('note page: commenting', () => {
     const back = await fetch(sent.image)
     expect([back.status, back.headers.get('content-type')]).toEqual([200, 'image/png'])
     // The new root shows its picture.
-    await expect(root(page, '').filter({ has: app.getByRole('button', { name: '查看图片' }) }).first()).toBeVisible()
+    await expect(
+      root(page, '')
+        .filter({ has: app.getByRole('button', { name: '查看图片' }) })
+        .first(),
+    ).toBeVisible()
   })
 })
 
-test.describe('note page: the storage\'s refusal', () => {
-  test('a picture posted under an expired policy is refused by the storage and nothing is held', async ({ app, api }) => {
+test.describe("note page: the storage's refusal", () => {
+  test('a picture posted under an expired policy is refused by the storage and nothing is held', async ({
+    app,
+    api,
+  }) => {
     await knownThread(api)
-    await api.script({ path: '/api/ali_oss/getSignature', body: { code: 1, msg: '', data: await api.op('expiredSignature', api.url) } })
+    await api.script({
+      path: '/api/ali_oss/getSignature',
+      body: { code: 1, msg: '', data: await api.op('expiredSignature', api.url) },
+    })
     const page = await openNote(app, api)
     await page.getByRole('button', { name: '说点什么...' }).click()
     const chooser = app.waitForEvent('filechooser')
     await app.getByRole('button', { name: '图片', exact: true }).click()
-    await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${api.url}/media/pic/late-200x200.png`)).arrayBuffer()) })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'late.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await (await fetch(`${api.url}/media/pic/late-200x200.png`)).arrayBuffer()),
+    })
     await expect(toast(app, '上传图片失败')).toBeVisible()
     await expect(app.getByRole('button', { name: '删除图片' })).toHaveCount(0)
     expect(await api.op('storedObjects')).toEqual([])
   })
 })
 
-test.describe('note page: the author\'s sheet', () => {
+test.describe("note page: the author's sheet", () => {
   test('the author pins and deletes; the thread reloads half a second after the deletion', async ({ app, api }) => {
     await knownThread(api)
     const page = await openNote(app, api, AUTHOR)
@@ -211,7 +298,7 @@ test.describe('note page: the author\'s sheet', () => {
     await expect(root(page, '我的评论')).toHaveCount(0)
   })
 
-  test('the writer saves the note\'s cover from the sheet as a picture', async ({ app, api }) => {
+  test("the writer saves the note's cover from the sheet as a picture", async ({ app, api }) => {
     await knownThread(api)
     const page = await openNote(app, api)
     await longPress(app, root(page, '我的评论').locator('.comment__text').first())
@@ -254,7 +341,9 @@ test.describe('note page: coins, follow and reactions', () => {
     await sheet.getByRole('button', { name: '赠送' }).dblclick()
     await expect(toast(app, '赠送成功')).toBeVisible()
     await expect(sheet).toBeHidden()
-    expect(await bodyOf(api, '/addons/xshop/order/createGift')).toEqual([{ gift_id: 3, gift_num: 10, note_user_id: AUTHOR, note_id: NOTE }])
+    expect(await bodyOf(api, '/addons/xshop/order/createGift')).toEqual([
+      { gift_id: 3, gift_num: 10, note_user_id: AUTHOR, note_id: NOTE },
+    ])
     await page.getByRole('button', { name: '赠礼' }).click()
     await expect(sheet.getByText('200')).toBeVisible()
     await sheet.getByRole('button', { name: '关闭' }).click()
@@ -284,7 +373,7 @@ test.describe('note page: coins, follow and reactions', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/tuvi-gold')
   })
 
-  test('follow, like and collect move only on the server\'s word', async ({ app, api }) => {
+  test("follow, like and collect move only on the server's word", async ({ app, api }) => {
     await knownThread(api)
     await api.op('setFollow', 1, AUTHOR, false)
     await api.op('setFollow', AUTHOR, 1, true)
@@ -302,7 +391,10 @@ test.describe('note page: coins, follow and reactions', () => {
     await expect.poll(async () => bodyOf(api, '/api/note/store')).toEqual([{ note_id: NOTE }])
   })
 
-  test('following the author: the toast and the label move at once, then the note is asked again; a refusal moves nothing', async ({ app, api }) => {
+  test('following the author: the toast and the label move at once, then the note is asked again; a refusal moves nothing', async ({
+    app,
+    api,
+  }) => {
     await knownThread(api)
     await api.op('setFollow', 1, AUTHOR, false)
     await api.op('setFollow', AUTHOR, 1, true)
@@ -325,15 +417,26 @@ test.describe('note page: coins, follow and reactions', () => {
     await page.getByRole('button', { name: '关注', exact: true }).click()
     await expect(toast(app, '操作太频繁')).toBeVisible()
     await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible()
-    expect(await bodyOf(api, '/api/user/follow')).toEqual([{ user_id: AUTHOR }, { user_id: AUTHOR }, { user_id: AUTHOR }])
+    expect(await bodyOf(api, '/api/user/follow')).toEqual([
+      { user_id: AUTHOR },
+      { user_id: AUTHOR },
+      { user_id: AUTHOR },
+    ])
     expect(await api.requests('/api/note/info')).toHaveLength(asked + 2)
   })
 
-  for (const [allow, barred] of [[0, true], [1, false]] as const) {
-    test(`auth_download ${allow}: the long-press menu of the carousel and the preview is ${barred ? 'cancelled' : 'left'}`, async ({ app, api }) => {
+  for (const [allow, barred] of [
+    [0, true],
+    [1, false],
+  ] as const) {
+    test(`auth_download ${allow}: the long-press menu of the carousel and the preview is ${barred ? 'cancelled' : 'left'}`, async ({
+      app,
+      api,
+    }) => {
       await knownThread(api, { auth_download: allow })
       const page = await openNote(app, api)
-      const cancelled = (el: Element) => !el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+      const cancelled = (el: Element) =>
+        !el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
       const slide = page.getByRole('button', { name: '查看图片1' })
       await expect(slide.locator('img')).toBeVisible()
       expect(await slide.locator('img').evaluate(cancelled)).toBe(barred)
@@ -344,7 +447,7 @@ test.describe('note page: coins, follow and reactions', () => {
     })
   }
 
-  test('a guest is sent to sign in by the footer\'s actions', async ({ app, api }) => {
+  test("a guest is sent to sign in by the footer's actions", async ({ app, api }) => {
     await knownThread(api)
     const page = await openNote(app, api, null)
     await page.getByRole('button', { name: '说点什么...' }).click()
@@ -354,7 +457,10 @@ test.describe('note page: coins, follow and reactions', () => {
 })
 
 test.describe('note page: sharing', () => {
-  test('a signed-in viewer\'s share is counted, then shared; a member id left by a 401 shares uncounted', async ({ app, api }) => {
+  test("a signed-in viewer's share is counted, then shared; a member id left by a 401 shares uncounted", async ({
+    app,
+    api,
+  }) => {
     await knownThread(api)
     let page = await openNote(app, api)
     await page.getByRole('button', { name: '更多' }).click()
@@ -363,7 +469,13 @@ test.describe('note page: sharing', () => {
     await sheet.getByRole('button', { name: '微信好友' }).click()
     await expect.poll(async () => ((await api.op('wechatShares')) as unknown[]).length).toBe(1)
     expect(await bodyOf(api, '/api/note/share')).toEqual([{ note_id: String(NOTE) }])
-    expect((await api.op('wechatShares')) as unknown[]).toMatchObject([{ scene: 'WXSceneSession', href: `${api.url}/web/index.html#/pages/home/detail?note_id=${NOTE}`, title: '夜景小记' }])
+    expect((await api.op('wechatShares')) as unknown[]).toMatchObject([
+      {
+        scene: 'WXSceneSession',
+        href: `${api.url}/web/index.html#/pages/home/detail?note_id=${NOTE}`,
+        title: '夜景小记',
+      },
+    ])
 
     // A 401 elsewhere left the member id but took the token.
     await app.evaluate(() => localStorage.removeItem('vonnu:token'))

@@ -16,7 +16,10 @@ async function toBottom(page: Page, path: string) {
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()
 
 test.describe('notice lists', () => {
-  test('system notices: markup drawn, a tap reads then opens the note, the emoji set above it, or nothing', async ({ app, api }, testInfo) => {
+  test('system notices: markup drawn, a tap reads then opens the note, the emoji set above it, or nothing', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/' + SYS, await signedIn(api))
     const rows = at(app, SYS).locator('.sys__row')
     await expect(rows).toHaveCount(5)
@@ -50,8 +53,12 @@ test.describe('notice lists', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', SYS)
   })
 
-  test('a notice whose markup holds a script and a broken picture shows its text and runs nothing', async ({ app, api }) => {
-    const markup = '<p>请勿相信陌生人的中奖信息<img src="x" onerror="window.__noticeScript=1"></p><script>window.__noticeScript=2</script>'
+  test('a notice whose markup holds a script and a broken picture shows its text and runs nothing', async ({
+    app,
+    api,
+  }) => {
+    const markup =
+      '<p>请勿相信陌生人的中奖信息<img src="x" onerror="window.__noticeScript=1"></p><script>window.__noticeScript=2</script>'
     await api.op('clearNotices', 1)
     await api.op('addNotices', 1, 1, 1, { content: '安全提示', comment_content: markup })
     await openApp(app, api, '/' + SYS, await signedIn(api))
@@ -63,7 +70,10 @@ test.describe('notice lists', () => {
     expect(await app.evaluate(() => (window as { __noticeScript?: number }).__noticeScript)).toBeUndefined()
   })
 
-  test('pages 15 at a time; the first reach of the end asks for page 2, then "没有更多数据~"; empty says so', async ({ app, api }) => {
+  test('pages 15 at a time; the first reach of the end asks for page 2, then "没有更多数据~"; empty says so', async ({
+    app,
+    api,
+  }) => {
     await api.op('addNotices', 1, 1, 12)
     await openApp(app, api, '/' + SYS, await signedIn(api))
     const rows = at(app, SYS).locator('.sys__row')
@@ -79,7 +89,10 @@ test.describe('notice lists', () => {
     await expect(at(app, SYS).getByText('暂时还没有消息通知~')).toBeVisible()
   })
 
-  test('likes and comments: reply escaped, kept after "发送成功" for the next reply and when refused; likes flip only on success', async ({ app, api }, testInfo) => {
+  test('likes and comments: reply escaped, kept after "发送成功" for the next reply and when refused; likes flip only on success', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/' + LIKES, await signedIn(api))
     const rows = at(app, LIKES).locator('.likes__row')
     await expect(rows).toHaveCount(5)
@@ -104,7 +117,11 @@ test.describe('notice lists', () => {
     await expect(app.getByText('发送成功')).toBeVisible()
     await expect(input).toBeHidden()
     const sent = (await api.requests('/api/comment/send')).map((r) => JSON.parse(r.body))
-    expect(sent[1]).toEqual({ note_id: expect.anything(), parent_commentid: expect.any(Number), comment_content: '&lt;b&gt;谢谢&lt;/b&gt; &amp; &quot;好&quot;' })
+    expect(sent[1]).toEqual({
+      note_id: expect.anything(),
+      parent_commentid: expect.any(Number),
+      comment_content: '&lt;b&gt;谢谢&lt;/b&gt; &amp; &quot;好&quot;',
+    })
     await comment.getByRole('button', { name: '回复评论' }).click()
     await expect(input).toHaveValue('<b>谢谢</b> & "好"')
 
@@ -121,7 +138,10 @@ test.describe('notice lists', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'false')
   })
 
-  test('new followers: each pair draws its button and moves as the table says, with no toast', async ({ app, api }, testInfo) => {
+  test('new followers: each pair draws its button and moves as the table says, with no toast', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/' + FANS, await signedIn(api))
     const buttons = at(app, FANS).locator('.fans__follow')
     await expect(buttons).toHaveText(['关注', '回关', '取关', '互相关注'])

@@ -4,7 +4,10 @@ import { test, expect, openApp, topPage, signedIn, expectSending, type Api } fro
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>
 const toast = (page: Page, text: string) => page.locator('.vn-toast').filter({ hasText: text }).last()
 const sn = (n: number) => `D2026${String(n).padStart(8, '0')}`
-const order = (page: Page, n: number) => topPage(page).getByRole('article').filter({ hasText: new RegExp(`订单编号：${sn(n)}(?!\\d)`) })
+const order = (page: Page, n: number) =>
+  topPage(page)
+    .getByRole('article')
+    .filter({ hasText: new RegExp(`订单编号：${sn(n)}(?!\\d)`) })
 const confirm = (page: Page) => page.getByRole('dialog').getByRole('button', { name: /确认|确定/ })
 
 async function shot(page: Page, info: TestInfo, name: string) {
@@ -39,7 +42,10 @@ test.describe('order list', () => {
     expect(body((await api.requests('/addons/xshop/order/index')).at(-1)!)).toEqual({ keywords: '', page: 1, state: 3 })
   })
 
-  test('cancel, receipt, direct refund and delete reload the list; a double tap sends one request', async ({ app, api }) => {
+  test('cancel, receipt, direct refund and delete reload the list; a double tap sends one request', async ({
+    app,
+    api,
+  }) => {
     await openSignedIn(app, api, '/pages/my/shop/orderForm-list')
     await order(app, 1).getByRole('button', { name: '取消订单' }).dblclick()
     await expect(toast(app, '取消成功')).toBeVisible()
@@ -50,7 +56,9 @@ test.describe('order list', () => {
     await expect(order(app, 5)).toContainText('待评价')
 
     await order(app, 3).getByRole('button', { name: '申请退款' }).click()
-    await expect.poll(async () => (await api.requests('/addons/xshop/order/applyRefund')).map(body)).toEqual([{ order_sn: sn(3) }])
+    await expect
+      .poll(async () => (await api.requests('/addons/xshop/order/applyRefund')).map(body))
+      .toEqual([{ order_sn: sn(3) }])
 
     await order(app, 7).getByRole('button', { name: '删除订单' }).click()
     await confirm(app).click()
@@ -58,27 +66,42 @@ test.describe('order list', () => {
     await expect(order(app, 7)).toHaveCount(0)
   })
 
-  test('paying: the order waits for shipping only after the cashier confirms; a cancelled payment changes nothing', async ({ app, api }) => {
+  test('paying: the order waits for shipping only after the cashier confirms; a cancelled payment changes nothing', async ({
+    app,
+    api,
+  }) => {
     await openSignedIn(app, api, '/pages/my/shop/orderForm-list')
     await order(app, 1).getByRole('button', { name: '立即支付' }).dblclick()
     const cashier = app.getByRole('dialog').filter({ hasText: '模拟支付' })
     await expect(cashier).toBeVisible()
     expect(await api.requests('/addons/xshop/pay/index')).toHaveLength(1)
-    expect(body((await api.requests('/addons/xshop/pay/index'))[0])).toEqual({ order_sn: sn(1), pay_type: 'wechat', pay_method: 'app', order_type: 'goods' })
+    expect(body((await api.requests('/addons/xshop/pay/index'))[0])).toEqual({
+      order_sn: sn(1),
+      pay_type: 'wechat',
+      pay_method: 'app',
+      order_type: 'goods',
+    })
     await cashier.getByRole('button', { name: /取消/ }).click()
     await expect(order(app, 1)).toContainText('待付款')
     await expect(toast(app, '订单支付成功！')).toHaveCount(0)
 
     await order(app, 2).getByRole('button', { name: '立即支付' }).click()
     await expect(cashier).toBeVisible()
-    await cashier.getByRole('button', { name: /确认|支付/ }).first().click()
+    await cashier
+      .getByRole('button', { name: /确认|支付/ })
+      .first()
+      .click()
     await expect(toast(app, '订单支付成功！')).toBeVisible()
     await expect(order(app, 2)).toContainText('待发货')
     expect(await api.op('settledPayments')).toEqual([sn(2)])
   })
 
   test('a refused reload (code 0) leaves the list usable', async ({ app, api }) => {
-    await api.script({ method: 'POST', path: '/addons/xshop/order/index', body: { code: 0, msg: '系统繁忙', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/addons/xshop/order/index',
+      body: { code: 0, msg: '系统繁忙', data: null },
+    })
     await openSignedIn(app, api, '/pages/my/shop/orderForm-list')
     await expect(toast(app, '系统繁忙')).toBeVisible()
     await expect(topPage(app).getByText('暂时没有相关订单~')).toBeVisible()
@@ -115,7 +138,20 @@ test.describe('order detail', () => {
 
 test('logistics: folded lines and a trace whose markup runs nothing', async ({ app, api }, info) => {
   await openSignedIn(app, api, '/pages/my/shop/orderForm-list')
-  await api.script({ method: 'POST', path: '/addons/xshop/order/express', body: { code: 1, msg: '', data: [{ time: '2026-12-01 10:00:00', context: '已签收<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>' }] } })
+  await api.script({
+    method: 'POST',
+    path: '/addons/xshop/order/express',
+    body: {
+      code: 1,
+      msg: '',
+      data: [
+        {
+          time: '2026-12-01 10:00:00',
+          context: '已签收<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>',
+        },
+      ],
+    },
+  })
   await order(app, 5).getByRole('button', { name: '查询物流' }).click()
   const page = topPage(app)
   await expect(page).toHaveAttribute('data-page', 'pages/my/shop/see-physical')
@@ -130,7 +166,10 @@ test('logistics: folded lines and a trace whose markup runs nothing', async ({ a
   await shot(app, info, 'see-physical')
 })
 
-test('a review with stars, text and two pictures (one over 3 MB refused), then deleted in my reviews', async ({ app, api }, info) => {
+test('a review with stars, text and two pictures (one over 3 MB refused), then deleted in my reviews', async ({
+  app,
+  api,
+}, info) => {
   await openSignedIn(app, api, '/pages/my/shop/orderForm-list')
   await order(app, 6).getByRole('button', { name: '去评价' }).click()
   const page = topPage(app)
@@ -163,8 +202,23 @@ test('a review with stars, text and two pictures (one over 3 MB refused), then d
   await expect(mine.getByText('很好用')).toHaveCount(0)
 })
 
-test('a refund with options keyed 2, 5, 9 and a proof picture, seen in the after-sale detail; withdrawn and deleted', async ({ app, api }, info) => {
-  await api.script({ method: 'POST', path: '/addons/xshop/order/refundItem', body: { code: 1, msg: '', data: { after_is_received: { 9: '已收到货', 2: '未收到货', 5: '部分收到' }, after_refund_type: ['仅退款', '退货退款'], refund_reason: { 3: '不想要了' } } } })
+test('a refund with options keyed 2, 5, 9 and a proof picture, seen in the after-sale detail; withdrawn and deleted', async ({
+  app,
+  api,
+}, info) => {
+  await api.script({
+    method: 'POST',
+    path: '/addons/xshop/order/refundItem',
+    body: {
+      code: 1,
+      msg: '',
+      data: {
+        after_is_received: { 9: '已收到货', 2: '未收到货', 5: '部分收到' },
+        after_refund_type: ['仅退款', '退货退款'],
+        refund_reason: { 3: '不想要了' },
+      },
+    },
+  })
   await openSignedIn(app, api, '/pages/my/shop/orderForm-list')
   await order(app, 5).getByRole('button', { name: '申请售后' }).click()
   const page = topPage(app)
@@ -190,7 +244,13 @@ test('a refund with options keyed 2, 5, 9 and a proof picture, seen in the after
   await expectSending(page.getByRole('button', { name: '提交' }))
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-list')
   const [sent] = (await api.requests('/addons/xshop/order/applyRefund')).map(body)
-  expect(sent).toMatchObject({ order_sn: sn(5), after_is_received: 1, after_refund_type: 2, refund_reason: '不想要了', remark: '少了一件' })
+  expect(sent).toMatchObject({
+    order_sn: sn(5),
+    after_is_received: 1,
+    after_refund_type: 2,
+    refund_reason: '不想要了',
+    remark: '少了一件',
+  })
   expect(String(sent.refund_img)).toMatch(/^http.*\.png$/)
 
   await app.goto(`${api.url}/#/pages/my/shop/after-sale`)

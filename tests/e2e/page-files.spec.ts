@@ -35,7 +35,14 @@ async function settle(page: Page) {
 }
 
 test.describe('a page opened by its address loads its own files once', () => {
-  const DEEP = ['pages/home/detail', 'pages/state/index', 'pages/home/report-set', 'pages/my/shop/shop-detail', 'pages/my/face-detail', 'pages/my/drafts']
+  const DEEP = [
+    'pages/home/detail',
+    'pages/state/index',
+    'pages/home/report-set',
+    'pages/my/shop/shop-detail',
+    'pages/my/face-detail',
+    'pages/my/drafts',
+  ]
 
   for (const path of DEEP) {
     test(`${path}`, async ({ app, api }) => {

@@ -5,11 +5,23 @@ const edit = (app: Page) => app.locator('.vn-page[data-page="pages/my/edit-data"
 const row = (app: Page, label: string) => edit(app).locator('.edit__row').filter({ hasText: label })
 
 async function member(api: Api, fields: Record<string, unknown>) {
-  await api.op('patchMember', 1, { nickname: '小鹿', bio: '旧简介', gender: 2, birthday: '', pcity_code: '', pcity_text: '', avatar: '/media/avatar/1.png', ...fields })
+  await api.op('patchMember', 1, {
+    nickname: '小鹿',
+    bio: '旧简介',
+    gender: 2,
+    birthday: '',
+    pcity_code: '',
+    pcity_text: '',
+    avatar: '/media/avatar/1.png',
+    ...fields,
+  })
 }
 
 test.describe('profile editing', () => {
-  test('a city picked in the region picker, a new avatar and a birthday are saved together', async ({ app, api }, testInfo) => {
+  test('a city picked in the region picker, a new avatar and a birthday are saved together', async ({
+    app,
+    api,
+  }, testInfo) => {
     await member(api, {})
     await openApp(app, api, '/pages/my/edit-data', await signedIn(api))
     await expect(edit(app).getByPlaceholder('请输入昵称')).toHaveValue('小鹿')
@@ -43,8 +55,23 @@ test.describe('profile editing', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
     const [saved] = await api.requests('/api/user/profile')
     const body = JSON.parse(saved.body) as Record<string, unknown>
-    expect(Object.keys(body).sort()).toEqual(['avatar', 'bio', 'birthday', 'gender', 'nickname', 'pcity_code', 'pcity_text'])
-    expect(body).toMatchObject({ nickname: '小鹿', bio: '新的简介', gender: 2, birthday: '1995-01-01', pcity_code: '330100', pcity_text: '浙江省-杭州市' })
+    expect(Object.keys(body).sort()).toEqual([
+      'avatar',
+      'bio',
+      'birthday',
+      'gender',
+      'nickname',
+      'pcity_code',
+      'pcity_text',
+    ])
+    expect(body).toMatchObject({
+      nickname: '小鹿',
+      bio: '新的简介',
+      gender: 2,
+      birthday: '1995-01-01',
+      pcity_code: '330100',
+      pcity_text: '浙江省-杭州市',
+    })
     expect(String(body.avatar)).toMatch(/\/uploads\/common\//)
   })
 

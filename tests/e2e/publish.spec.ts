@@ -2,13 +2,17 @@ import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, openApp, topPage, stored, signedIn, expectSending, type Api } from './fixtures'
 
 // A real 1×1 PNG, and a file one byte over the picture limit.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const tooBig = { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(3145729) }
 
 const release = (page: Page) => page.locator('.vn-page[data-page="pages/home/release"]')
 const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) })
-const sendBodies = async (api: Api) => (await api.requests('/api/note/send')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
+const sendBodies = async (api: Api) =>
+  (await api.requests('/api/note/send')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
 /** Picks files in the browser's chooser that the tap opens. */
 async function pick(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
@@ -46,10 +50,19 @@ async function recordVideo(page: Page): Promise<Buffer> {
 }
 
 /** The chooser of the home tab opens the publishing page. */
-async function openFromChooser(app: Page, api: Api, kind: '图片分享' | '视频分享', extra: Record<string, unknown> = {}) {
+async function openFromChooser(
+  app: Page,
+  api: Api,
+  kind: '图片分享' | '视频分享',
+  extra: Record<string, unknown> = {},
+) {
   await api.op('setIndexFrame', null)
   const s = await signedIn(api, 1)
-  await openApp(app, api, '/pages/home/index', { ...s, storage_note_info: JSON.stringify({ title: '上一篇的草稿' }), ...extra })
+  await openApp(app, api, '/pages/home/index', {
+    ...s,
+    storage_note_info: JSON.stringify({ title: '上一篇的草稿' }),
+    ...extra,
+  })
   await topPage(app).getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '发布' }).click()
   await app.getByRole('button', { name: kind }).click()
   await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
@@ -62,10 +75,23 @@ async function typeNote(app: Page, title: string, content: string) {
 
 /** A complete picture note stored as the creator pages store one (no note id). */
 const completeDraft = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ note_type: 1, title: '完整的笔记', content: '正文', theme_id: 6, themeText: '宠物', topicText: '#猫', imageList: ['/media/pic/draft-a-600x600.png'], videoList: [], ...over })
+  JSON.stringify({
+    note_type: 1,
+    title: '完整的笔记',
+    content: '正文',
+    theme_id: 6,
+    themeText: '宠物',
+    topicText: '#猫',
+    imageList: ['/media/pic/draft-a-600x600.png'],
+    videoList: [],
+    ...over,
+  })
 
 test.describe('publishing', () => {
-  test('chooser → three pictures (one too big, one refused then retried) → both pickers → published, pending review', async ({ app, api }, info) => {
+  test('chooser → three pictures (one too big, one refused then retried) → both pickers → published, pending review', async ({
+    app,
+    api,
+  }, info) => {
     await api.op('patchMember', 1, { idcard_check_status: 'success' })
     await openFromChooser(app, api, '图片分享')
     const page = release(app)
@@ -138,7 +164,17 @@ test.describe('publishing', () => {
     await expect(app.getByText('提交成功,等待后台审核~')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
     const [body] = await sendBodies(api)
-    expect(body).toMatchObject({ type: 'image', title: '猫 的一天', theme_id: 6, topics_text: '#新朋友 #猫', auth_sponsor: 1, auth_comment: 'self', show_range: 'fan', activity_id: 1, publish_status: 1 })
+    expect(body).toMatchObject({
+      type: 'image',
+      title: '猫 的一天',
+      theme_id: 6,
+      topics_text: '#新朋友 #猫',
+      auth_sponsor: 1,
+      auth_comment: 'self',
+      show_range: 'fan',
+      activity_id: 1,
+      publish_status: 1,
+    })
     expect(String(body.images).split(',')).toHaveLength(2)
     expect(body).not.toHaveProperty('id')
     const [note] = (await api.op('notesOf', 1)) as { check_status: string; topics: string[]; images: string }[]
@@ -149,7 +185,11 @@ test.describe('publishing', () => {
   test('a picking past nine keeps nine tiles and says so; the add tile goes', async ({ app, api }) => {
     await openFromChooser(app, api, '图片分享')
     const page = release(app)
-    await pick(app, () => page.getByRole('button', { name: '添加图片' }).click(), Array.from({ length: 10 }, (_, i) => png(`p${i}.png`)))
+    await pick(
+      app,
+      () => page.getByRole('button', { name: '添加图片' }).click(),
+      Array.from({ length: 10 }, (_, i) => png(`p${i}.png`)),
+    )
     await expect(app.getByText('最多只能上传9张图片')).toBeVisible()
     await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: '图片' })).toHaveCount(9)
     await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0)
@@ -157,13 +197,18 @@ test.describe('publishing', () => {
     await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible()
   })
 
-  test('a video note: its tile carries the upload while the member types, removal asks, and it saves as a draft', async ({ app, api }, info) => {
+  test('a video note: its tile carries the upload while the member types, removal asks, and it saves as a draft', async ({
+    app,
+    api,
+  }, info) => {
     await openFromChooser(app, api, '视频分享')
     const page = release(app)
     await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0)
     const clip = await recordVideo(app)
     await api.op('planStoragePosts', [{ delayMs: 1500 }])
-    await pick(app, () => page.getByRole('button', { name: '添加视频' }).click(), [{ name: 'clip.webm', mimeType: 'video/webm', buffer: clip }])
+    await pick(app, () => page.getByRole('button', { name: '添加视频' }).click(), [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: clip },
+    ])
     const tile = page.getByRole('list', { name: '视频' }).getByRole('listitem').first()
     await expect(tile).toContainText('上传中...')
     await typeNote(app, '小视频', 'x'.repeat(250))
@@ -185,10 +230,31 @@ test.describe('publishing', () => {
     expect(body).not.toHaveProperty('images')
   })
 
-  test('an edit from the drafts box (a whole draft) and from the creator pages (a partial draft and a raw address) sends the note\'s id', async ({ app, api }) => {
+  test("an edit from the drafts box (a whole draft) and from the creator pages (a partial draft and a raw address) sends the note's id", async ({
+    app,
+    api,
+  }) => {
     const s = await signedIn(api, 1)
     const [own] = (await api.op('notesOf', 1)) as { id: number }[]
-    const whole = { note_type: 1, title: '草稿箱里的', content: '内容', theme_id: 3, themeText: '绘画', topicText: '#水彩', auth_comment: 'self', auth_sponsor: 0, auth_download: 1, show_range: 'follower', sponsorShow: false, downloadShow: true, commentText: '私密评论', noteRangeText: '仅好友可见', imageList: ['/media/pic/draft-a-600x600.png'], videoList: [], note_id: own.id }
+    const whole = {
+      note_type: 1,
+      title: '草稿箱里的',
+      content: '内容',
+      theme_id: 3,
+      themeText: '绘画',
+      topicText: '#水彩',
+      auth_comment: 'self',
+      auth_sponsor: 0,
+      auth_download: 1,
+      show_range: 'follower',
+      sponsorShow: false,
+      downloadShow: true,
+      commentText: '私密评论',
+      noteRangeText: '仅好友可见',
+      imageList: ['/media/pic/draft-a-600x600.png'],
+      videoList: [],
+      note_id: own.id,
+    }
     await openApp(app, api, '/pages/home/release', { ...s, storage_note_info: JSON.stringify(whole) })
     const page = release(app)
     await expect(page.getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('草稿箱里的')
@@ -199,10 +265,25 @@ test.describe('publishing', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
 
     // The creator pages: permissions in the draft, theme and topics in the address as they stand.
-    const partial = { title: '创作中心的', content: '内容', auth_comment: 'self', auth_sponsor: 0, auth_download: 1, show_range: 'fan', imageList: ['/media/pic/draft-b-600x600.png'], videoList: [], note_id: own.id }
-    await app.evaluate((d) => localStorage.setItem('vonnu:storage_note_info', JSON.stringify({ v: d })), JSON.stringify(partial))
+    const partial = {
+      title: '创作中心的',
+      content: '内容',
+      auth_comment: 'self',
+      auth_sponsor: 0,
+      auth_download: 1,
+      show_range: 'fan',
+      imageList: ['/media/pic/draft-b-600x600.png'],
+      videoList: [],
+      note_id: own.id,
+    }
+    await app.evaluate(
+      (d) => localStorage.setItem('vonnu:storage_note_info', JSON.stringify({ v: d })),
+      JSON.stringify(partial),
+    )
     // The address as those pages write it, values unencoded.
-    await app.evaluate(() => (location.hash = '#/pages/home/release?note_type=1&theme_id=6&themeText=宠物&topic_id=3&topicText=#猫 #狗'))
+    await app.evaluate(
+      () => (location.hash = '#/pages/home/release?note_type=1&theme_id=6&themeText=宠物&topic_id=3&topicText=#猫 #狗'),
+    )
     await expect(page.getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('创作中心的')
     await expect(page.getByRole('button', { name: /添加主题/ })).toContainText('#宠物')
     await expect(page.getByRole('button', { name: /添加话题/ })).toContainText('#猫 #狗')
@@ -218,14 +299,22 @@ test.describe('publishing', () => {
     expect(bodies[1]).toMatchObject({ theme_id: '6', topics_text: '#猫 #狗' })
   })
 
-  test('a failed send (another code, code 0, a dropped connection) keeps the page and the draft; one send per tap', async ({ app, api }) => {
+  test('a failed send (another code, code 0, a dropped connection) keeps the page and the draft; one send per tap', async ({
+    app,
+    api,
+  }) => {
     const s = await signedIn(api, 1)
     await openApp(app, api, '/pages/home/release', { ...s, storage_note_info: completeDraft() })
     const page = release(app)
     const publish = page.getByRole('button', { name: '发布' })
     await expect(page.getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('完整的笔记')
 
-    await api.script({ method: 'POST', path: '/api/note/send', body: { code: 2, msg: '今日发布次数已用完', data: null }, delayMs: 600 })
+    await api.script({
+      method: 'POST',
+      path: '/api/note/send',
+      body: { code: 2, msg: '今日发布次数已用完', data: null },
+      delayMs: 600,
+    })
     await publish.click()
     await expectSending(publish)
     await expect(page.getByRole('button', { name: '存草稿' })).toBeDisabled()
@@ -246,14 +335,20 @@ test.describe('publishing', () => {
 
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/release')
     await expect(page.getByPlaceholder('填写标题更容易上首页哦~')).toHaveValue('完整的笔记')
-    expect(JSON.parse(String(await stored(app, 'storage_note_info')))).toMatchObject({ title: '完整的笔记', imageList: ['/media/pic/draft-a-600x600.png'] })
+    expect(JSON.parse(String(await stored(app, 'storage_note_info')))).toMatchObject({
+      title: '完整的笔记',
+      imageList: ['/media/pic/draft-a-600x600.png'],
+    })
     // The buttons work again.
     await publish.click()
     await expect(app.getByText('提交成功,等待后台审核~')).toBeVisible()
     expect(await api.requests('/api/note/send')).toHaveLength(3)
   })
 
-  test('a reload keeps what was typed; the home button of the page alone asks first; a picker alone hands back to it', async ({ app, api }) => {
+  test('a reload keeps what was typed; the home button of the page alone asks first; a picker alone hands back to it', async ({
+    app,
+    api,
+  }) => {
     await openFromChooser(app, api, '图片分享')
     const page = release(app)
     await page.getByPlaceholder('填写标题更容易上首页哦~').fill('写到一半')
@@ -282,7 +377,10 @@ test.describe('publishing', () => {
     expect(await stored(app, 'storage_note_info')).toBeUndefined()
   })
 
-  test('the system back, the swipe and the title bar\'s back ask first; "离开" drops the draft', async ({ app, api }) => {
+  test('the system back, the swipe and the title bar\'s back ask first; "离开" drops the draft', async ({
+    app,
+    api,
+  }) => {
     await openFromChooser(app, api, '图片分享')
     const page = release(app)
     await page.getByPlaceholder('写点什么和大家分享一下...').fill('还没写完')
@@ -294,7 +392,9 @@ test.describe('publishing', () => {
     // A finger swipes across the page.
     await page.locator('.release').evaluate((el) => {
       const touch = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(40, 600)], changedTouches: [touch(40, 600)], bubbles: true }))
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { touches: [touch(40, 600)], changedTouches: [touch(40, 600)], bubbles: true }),
+      )
       el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(120, 610)], bubbles: true }))
     })
     await expect(dialog.getByText('笔记还未发布，确定离开吗？')).toBeVisible()
@@ -307,7 +407,7 @@ test.describe('publishing', () => {
     expect(await stored(app, 'storage_note_info')).toBeUndefined()
   })
 
-  test('an upload that finishes under a picker stays, beside the picker\'s choice', async ({ app, api }) => {
+  test("an upload that finishes under a picker stays, beside the picker's choice", async ({ app, api }) => {
     await openFromChooser(app, api, '图片分享')
     const page = release(app)
     await api.op('planStoragePosts', [{ delayMs: 2500 }])
@@ -320,7 +420,9 @@ test.describe('publishing', () => {
     await topPage(app).getByRole('button', { name: '完成' }).click()
     await expect(page.getByRole('button', { name: /添加主题/ })).toContainText('#绘画')
     await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: '图片' })).toHaveCount(1)
-    await expect.poll(async () => JSON.parse(String(await stored(app, 'storage_note_info'))) as Record<string, unknown>).toMatchObject({ theme_id: 3, themeText: '绘画', imageList: [expect.stringContaining('/oss/')] })
+    await expect
+      .poll(async () => JSON.parse(String(await stored(app, 'storage_note_info'))) as Record<string, unknown>)
+      .toMatchObject({ theme_id: 3, themeText: '绘画', imageList: [expect.stringContaining('/oss/')] })
   })
 
   test('an empty form: gifts need real name, a draft needs something, and it leaves at once', async ({ app, api }) => {
@@ -330,7 +432,9 @@ test.describe('publishing', () => {
     await expect(release(app).getByRole('switch', { name: '开启打赏' })).toHaveAttribute('aria-checked', 'false')
     await release(app).getByRole('button', { name: '存草稿' }).click()
     await expect(app.getByText('图片，标题，内容，主题中任填一个')).toBeVisible()
-    await release(app).getByRole('button', { name: /添加话题/ }).click()
+    await release(app)
+      .getByRole('button', { name: /添加话题/ })
+      .click()
     await expect(app.getByText('请先选择主题')).toBeVisible()
     expect(await api.requests('/api/note/send')).toHaveLength(0)
     await release(app).getByRole('button', { name: '返回' }).click()

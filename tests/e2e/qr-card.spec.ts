@@ -2,7 +2,7 @@ import jsQR from 'jsqr'
 import { test, expect, openApp, signedIn } from './fixtures'
 
 test.describe('personal QR card', () => {
-  test('draws the API base and the member\'s path; a long press saves it', async ({ app, api }, testInfo) => {
+  test("draws the API base and the member's path; a long press saves it", async ({ app, api }, testInfo) => {
     await openApp(app, api, '/pages/my/ID-yard', await signedIn(api))
     const card = app.locator('.vn-page[data-page="pages/my/ID-yard"]')
     await expect(card.getByText('扫描二维码，在Vonni找到我~')).toBeVisible()
@@ -18,7 +18,9 @@ test.describe('personal QR card', () => {
         return jsQR(Uint8ClampedArray.from(px.data), px.w, px.h)?.data ?? null
       })
       .toBe(`${api.url}/u/1`)
-    expect(await canvas.evaluate((el) => [(el as HTMLCanvasElement).width, (el as HTMLCanvasElement).height])).toEqual([200, 200])
+    expect(await canvas.evaluate((el) => [(el as HTMLCanvasElement).width, (el as HTMLCanvasElement).height])).toEqual([
+      200, 200,
+    ])
     await app.screenshot({ path: testInfo.outputPath('qr-card.png'), animations: 'disabled' })
 
     const download = app.waitForEvent('download')
@@ -46,7 +48,11 @@ test.describe('personal QR card', () => {
     await openApp(app, api, '/pages/my/ID-yard', await signedIn(api))
     const canvas = app.locator('.vn-page[data-page="pages/my/ID-yard"]').getByRole('img', { name: '我的二维码' })
     await expect(canvas).toBeVisible()
-    await expect.poll(() => canvas.evaluate((el) => (el as HTMLCanvasElement).getContext('2d')!.getImageData(10, 10, 1, 1).data[3])).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        canvas.evaluate((el) => (el as HTMLCanvasElement).getContext('2d')!.getImageData(10, 10, 1, 1).data[3]),
+      )
+      .toBeGreaterThan(0)
     const box = (await canvas.boundingBox())!
     const point = { x: box.x + 100, y: box.y + 100 }
     const download = app.waitForEvent('download')

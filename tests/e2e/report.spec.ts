@@ -4,7 +4,10 @@ import { test, expect, openApp, topPage, signedIn } from './fixtures'
 const address = async (page: Page) => decodeURIComponent(new URL(page.url()).hash).replace(/^#\//, '')
 
 test.describe('reports', () => {
-  test('a note reported through a card\'s sheet with a reason of one\'s own goes back past the member\'s page', async ({ app, api }) => {
+  test("a note reported through a card's sheet with a reason of one's own goes back past the member's page", async ({
+    app,
+    api,
+  }) => {
     await openApp(app, api, '/pages/home/index', await signedIn(api))
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     await app.evaluate(() => (location.hash = '#/pages/home/user-note?user_id=2'))
@@ -36,7 +39,9 @@ test.describe('reports', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
     const sent = await api.requests('/api/note/report')
     expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ note_id: Number(noteId), reason: '盗用了我的照片' }])
-    expect(await api.op('reports')).toMatchObject([{ kind: 'note', target_id: Number(noteId), member_id: 1, reason: '盗用了我的照片' }])
+    expect(await api.op('reports')).toMatchObject([
+      { kind: 'note', target_id: Number(noteId), member_id: 1, reason: '盗用了我的照片' },
+    ])
   })
 
   test('the sheet page\'s "取消" goes back two pages', async ({ app, api }) => {
@@ -49,7 +54,11 @@ test.describe('reports', () => {
   })
 
   test('a server refusal keeps the choice and the page', async ({ app, api }) => {
-    await api.script({ method: 'POST', path: '/api/note/report', body: { code: 2, msg: '今日举报次数已达上限', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/api/note/report',
+      body: { code: 2, msg: '今日举报次数已达上限', data: null },
+    })
     await openApp(app, api, '/pages/home/report?note_id=7', await signedIn(api))
     const report = topPage(app)
     await report.getByRole('radio', { name: '色情低俗' }).click()

@@ -17,7 +17,10 @@ async function openSignedIn(page: Page, api: Api, address: string) {
 }
 
 test.describe('shop: from the catalogue to a placed order', () => {
-  test('category and search, a variant into the cart, the cart total, checkout at the quote, one order on a double tap', async ({ app, api }, info) => {
+  test('category and search, a variant into the cart, the cart total, checkout at the quote, one order on a double tap', async ({
+    app,
+    api,
+  }, info) => {
     await openSignedIn(app, api, '/pages/my/shop/tuv-shop')
     const shop = topPage(app)
     await expect(shop.getByRole('listitem')).toHaveCount(20)
@@ -87,13 +90,22 @@ test.describe('shop: from the catalogue to a placed order', () => {
     const orders = ((await api.op('orders', 1)) as Record<string, unknown>[]).filter((o) => o.remark === '请周末送达')
     expect(orders).toHaveLength(1)
     await expect(topPage(app).getByText(`订单编号：${String(orders[0].order_sn)}`)).toBeVisible()
-    expect(orders[0]).toMatchObject({ state_tip: '待付款', products_price: '37.50', delivery_price: '6.00', products_silver_coin_count: 36, remark: '请周末送达' })
+    expect(orders[0]).toMatchObject({
+      state_tip: '待付款',
+      products_price: '37.50',
+      delivery_price: '6.00',
+      products_silver_coin_count: 36,
+      remark: '请周末送达',
+    })
     // The order list took the checkout's place.
     expect(await app.locator('.vn-page[data-page="pages/my/shop/orderForm-detail"]').count()).toBe(0)
     expect(await api.op('cart', 1)).toEqual([])
   })
 
-  test('a checkout without address: the editor with the region picker, then back with the address and its quote', async ({ app, api }, info) => {
+  test('a checkout without address: the editor with the region picker, then back with the address and its quote', async ({
+    app,
+    api,
+  }, info) => {
     await api.op('clearAddresses', 1)
     await openSignedIn(app, api, '/pages/my/shop/orderForm-detail?sku_id=11&quantity=2')
     const checkout = topPage(app)
@@ -136,7 +148,13 @@ test.describe('shop: from the catalogue to a placed order', () => {
     await save.click()
     await expect(toast(app, '操作成功')).toBeVisible()
     expect((await api.requests('/addons/xshop/user/editAddress')).map(body)).toEqual([
-      { contactor_name: '王小川', phone: '13612345678', address: '广东省-深圳市-南山区', addr_info: '科技园南路1号', is_default: '1' },
+      {
+        contactor_name: '王小川',
+        phone: '13612345678',
+        address: '广东省-深圳市-南山区',
+        addr_info: '科技园南路1号',
+        is_default: '1',
+      },
     ])
 
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-detail')
@@ -146,7 +164,10 @@ test.describe('shop: from the catalogue to a placed order', () => {
 })
 
 test.describe('shop: address book', () => {
-  test('"设为默认" saves the default; an edit sends every received field and returns to the book; delete asks first', async ({ app, api }, info) => {
+  test('"设为默认" saves the default; an edit sends every received field and returns to the book; delete asks first', async ({
+    app,
+    api,
+  }, info) => {
     await openSignedIn(app, api, '/pages/my/shop/shop-address')
     const book = topPage(app)
     const rows = book.getByRole('listitem')
@@ -169,7 +190,13 @@ test.describe('shop: address book', () => {
     await editor.getByRole('button', { name: '保存' }).click()
     await expect(toast(app, '操作成功')).toBeVisible()
     const sent = body((await api.requests('/addons/xshop/user/editAddress'))[1])
-    expect(sent).toMatchObject({ id: 2, addr_info: '文三路200号', is_default: '0', checked: false, createtime_text: expect.any(String) })
+    expect(sent).toMatchObject({
+      id: 2,
+      addr_info: '文三路200号',
+      is_default: '0',
+      checked: false,
+      createtime_text: expect.any(String),
+    })
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/shop-address')
     expect(await app.locator('.vn-page[data-page="pages/my/shop/shop-address"]').count()).toBe(1)
     await expect(topPage(app).getByText('浙江省-杭州市-西湖区文三路200号')).toBeVisible()
@@ -183,13 +210,21 @@ test.describe('shop: address book', () => {
 
   test('opened by the checkout, a tapped address opens a new checkout with it', async ({ app, api }) => {
     await openSignedIn(app, api, '/pages/my/shop/orderForm-detail?sku_id=13&quantity=3')
-    await topPage(app).getByRole('button', { name: /文三路100号/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /文三路100号/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/shop-address')
-    await topPage(app).getByRole('button', { name: /珠江路88号/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /珠江路88号/ })
+      .click()
     const second = topPage(app)
     await expect(second).toHaveAttribute('data-page', 'pages/my/shop/orderForm-detail')
     await expect(second.getByText('江苏省-南京市-玄武区珠江路88号3栋501')).toBeVisible()
-    expect(body((await api.requests('/addons/xshop/order/getPrice')).at(-1)!)).toEqual({ address_id: 1, sku_id: '13', quantity: '3' })
+    expect(body((await api.requests('/addons/xshop/order/getPrice')).at(-1)!)).toEqual({
+      address_id: 1,
+      sku_id: '13',
+      quantity: '3',
+    })
   })
 })
 
@@ -207,7 +242,10 @@ test.describe('shop: favourites and cart', () => {
     expect((await api.requests('/addons/xshop/product/cancelFavorite')).map(body)).toEqual([{ ids: '1,3' }])
   })
 
-  test('cart: ticks and "全选" set the total; a refused "+" puts the quantity back; manage deletes and moves', async ({ app, api }) => {
+  test('cart: ticks and "全选" set the total; a refused "+" puts the quantity back; manage deletes and moves', async ({
+    app,
+    api,
+  }) => {
     const [first, second] = (await api.op('setCart', 1, [
       { sku_id: 11, quantity: 2, is_selected: 1 },
       { sku_id: 13, quantity: 1, is_selected: 0 },
@@ -228,10 +266,10 @@ test.describe('shop: favourites and cart', () => {
 
     await expect(rows.nth(1).getByRole('button', { name: '减少' })).toBeDisabled()
     await rows.nth(1).getByRole('button', { name: '增加' }).click()
-    await expect(rows.nth(1)).toContainText('购买数量-2+')
+    await expect(rows.nth(1)).toContainText(/购买数量\s*-\s*2\s*\+/)
     await rows.nth(1).getByRole('button', { name: '增加' }).click()
     await expect(toast(app, '商品库存不足')).toBeVisible()
-    await expect(rows.nth(1)).toContainText('购买数量-2+')
+    await expect(rows.nth(1)).toContainText(/购买数量\s*-\s*2\s*\+/)
     expect((await api.requests('/addons/xshop/cart/edit')).map(body)).toEqual([
       { sku_id: 13, quantity: 2 },
       { sku_id: 13, quantity: 3 },
@@ -262,11 +300,22 @@ test.describe('shop: favourites and cart', () => {
 })
 
 test.describe('shop: sheet, customer service, overtaken loads', () => {
-  test('the sheet: open on arrival, the mask closes it, an entry leaves it open; the sheet page closes only by "取消"', async ({ app, api }, info) => {
+  test('the sheet: open on arrival, the mask closes it, an entry leaves it open; the sheet page closes only by "取消"', async ({
+    app,
+    api,
+  }, info) => {
     await openSignedIn(app, api, '/pages/my/shop/tuv-shop?moreMaskShow=true')
     await expect(sheet(app)).toBeVisible()
     const texts = await sheet(app).getByRole('button').allInnerTexts()
-    expect(texts.map((t) => t.trim())).toEqual(['购物车', '我的订单', '我的评价', '地址管理', '退款/售后', '商品收藏', '取消'])
+    expect(texts.map((t) => t.trim())).toEqual([
+      '购物车',
+      '我的订单',
+      '我的评价',
+      '地址管理',
+      '退款/售后',
+      '商品收藏',
+      '取消',
+    ])
     await shot(app, info, 'shop-function-sheet')
     await sheet(app).getByRole('button', { name: '商品收藏' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/shop-collect')
@@ -287,7 +336,10 @@ test.describe('shop: sheet, customer service, overtaken loads', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/shop/orderForm-detail')
   })
 
-  test('share: the product page\'s link, title and picture, counted first; only "取消" closes; "投诉举报" reports the product', async ({ app, api }, info) => {
+  test('share: the product page\'s link, title and picture, counted first; only "取消" closes; "投诉举报" reports the product', async ({
+    app,
+    api,
+  }, info) => {
     await openSignedIn(app, api, '/pages/my/shop/shop-detail?id=1')
     const page = topPage(app)
     await expect(page.getByText('10Tuvi币+9.90元')).toBeVisible()
@@ -321,7 +373,10 @@ test.describe('shop: sheet, customer service, overtaken loads', () => {
     await expect(app.frameLocator('.vn-page--active iframe').getByText('来源：app')).toBeVisible()
   })
 
-  test('"收藏" toggles the favourite and refetches the product; "查看全部" lists every review', async ({ app, api }, info) => {
+  test('"收藏" toggles the favourite and refetches the product; "查看全部" lists every review', async ({
+    app,
+    api,
+  }, info) => {
     await openSignedIn(app, api, '/pages/my/shop/shop-detail?id=1')
     const page = topPage(app)
     const collect = page.getByRole('button', { name: '收藏' })

@@ -47,7 +47,10 @@ test.describe('social lists', () => {
     expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ user_id: 9 }, { user_id: 9 }])
   })
 
-  test('another member\'s following list: no button on one\'s own row; a row opens the member', async ({ app, api }, testInfo) => {
+  test("another member's following list: no button on one's own row; a row opens the member", async ({
+    app,
+    api,
+  }, testInfo) => {
     await api.op('setFollow', 5, 1, true)
     await api.op('setFollow', 5, 6, true)
     await openApp(app, api, '/pages/my/attentionList?user_id=5', await signedIn(api))
@@ -56,7 +59,11 @@ test.describe('social lists', () => {
     await expect(me).toBeVisible()
     await expect(me.getByRole('button', { name: /关注/ })).toHaveCount(0)
     await app.screenshot({ path: testInfo.outputPath('following-list.png'), animations: 'disabled' })
-    await list.locator('.member-row').filter({ hasText: await nickname(api, 6) }).locator('.member-row__who').click()
+    await list
+      .locator('.member-row')
+      .filter({ hasText: await nickname(api, 6) })
+      .locator('.member-row__who')
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/user-note')
     expect(new URL(app.url()).hash).toContain('user_id=6')
     // Loaded once: coming back reads nothing again.
@@ -65,14 +72,30 @@ test.describe('social lists', () => {
     expect(await api.requests('/api/user/followerList')).toHaveLength(1)
   })
 
-  test('likes received: action texts, dates, the liked comment as safe markup; a row opens its note, and the list is read again on return', async ({ app, api }, testInfo) => {
+  test('likes received: action texts, dates, the liked comment as safe markup; a row opens its note, and the list is read again on return', async ({
+    app,
+    api,
+  }, testInfo) => {
     await api.op('patchNotes', [128], { user_id: 1 })
-    await api.op('addCommentLike', { user_id: 3, note_id: 128, author_id: 1, comment_content: '<b>好看</b><img src=x onerror="window.__hit=1">', createtime: Math.floor(Date.now() / 1000) + 3600 })
+    await api.op('addCommentLike', {
+      user_id: 3,
+      note_id: 128,
+      author_id: 1,
+      comment_content: '<b>好看</b><img src=x onerror="window.__hit=1">',
+      createtime: Math.floor(Date.now() / 1000) + 3600,
+    })
     const other = await signedIn(api, 2)
-    await fetch(`${api.url}/api/note/favour`, { method: 'POST', headers: { 'content-type': 'application/json', token: String(other.token) }, body: JSON.stringify({ note_id: 128 }) })
+    await fetch(`${api.url}/api/note/favour`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: String(other.token) },
+      body: JSON.stringify({ note_id: 128 }),
+    })
     await openApp(app, api, '/pages/my/praise-collect?user_id=1', await signedIn(api))
     const list = page(app, 'pages/my/praise-collect')
-    const mmdd = (t: number) => new Date(t).toLocaleDateString('zh-CN', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' }).replace('/', '-')
+    const mmdd = (t: number) =>
+      new Date(t)
+        .toLocaleDateString('zh-CN', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' })
+        .replace('/', '-')
     await expect(list.getByText(`点赞了你的作品 ${mmdd(Date.now())}`).first()).toBeVisible()
     const liked = list.locator('.likes__row').first()
     await expect(liked.locator('.likes__quote b')).toHaveText('好看')

@@ -18,12 +18,15 @@ async function openFromElsewhere(page: Page, api: Api, address: string, storage:
 }
 const leftTheApp = (page: Page) => expect.poll(() => new URL(page.url()).pathname).toBe(ELSEWHERE)
 
-test.describe('the browser\'s back is the system back', () => {
+test.describe("the browser's back is the system back", () => {
   test.beforeEach(async ({ api }) => {
     await api.op('setIndexFrame', null)
   })
 
-  test('from a note back to the home tab where it was scrolled; forward does nothing; the launch page never comes back', async ({ app, api }) => {
+  test('from a note back to the home tab where it was scrolled; forward does nothing; the launch page never comes back', async ({
+    app,
+    api,
+  }) => {
     await openFromElsewhere(app, api, '')
     await topPage(app).getByRole('button', { name: /跳过/ }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/index')
@@ -63,7 +66,9 @@ test.describe('the browser\'s back is the system back', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/index')
     await topPage(app).getByRole('button', { name: '我的钱包' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/wallet')
-    await topPage(app).getByRole('button', { name: /^Tuv金币获得记录/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /^Tuv金币获得记录/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/refill-record')
 
     await systemBack(app)
@@ -74,7 +79,9 @@ test.describe('the browser\'s back is the system back', () => {
 
     // The app's own back arrow takes its entry with it.
     await topPage(app).getByRole('button', { name: '我的钱包' }).click()
-    await topPage(app).getByRole('button', { name: /^Tuv金币获得记录/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /^Tuv金币获得记录/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/refill-record')
     await topPage(app).getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/wallet')
@@ -86,9 +93,14 @@ test.describe('the browser\'s back is the system back', () => {
     await leftTheApp(app)
   })
 
-  test('a reloaded ledger opens alone with the home button, and the back still walks the pages before it', async ({ app, api }) => {
+  test('a reloaded ledger opens alone with the home button, and the back still walks the pages before it', async ({
+    app,
+    api,
+  }) => {
     await openFromElsewhere(app, api, '/pages/my/wallet/wallet', await signedIn(api, 1))
-    await topPage(app).getByRole('button', { name: /^Tuv金币获得记录/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /^Tuv金币获得记录/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/refill-record')
     await app.reload()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/refill-record')
@@ -99,7 +111,9 @@ test.describe('the browser\'s back is the system back', () => {
     await expect(app.locator('.vn-page[data-page="pages/my/wallet/refill-record"]')).toHaveCount(0)
     await expect(topPage(app).getByRole('heading', { name: '我的Tuv金币' })).toBeVisible()
     // It opens a ledger and comes back as usual.
-    await topPage(app).getByRole('button', { name: /^Tuv金币消费记录/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /^Tuv金币消费记录/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/consume-record')
     await systemBack(app)
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/wallet')
@@ -107,9 +121,11 @@ test.describe('the browser\'s back is the system back', () => {
     await leftTheApp(app)
   })
 
-  test('from a reloaded ledger, its home button\'s tab is the bottom: its back leaves the app', async ({ app, api }) => {
+  test("from a reloaded ledger, its home button's tab is the bottom: its back leaves the app", async ({ app, api }) => {
     await openFromElsewhere(app, api, '/pages/my/wallet/wallet', await signedIn(api, 1))
-    await topPage(app).getByRole('button', { name: /^Tuv金币获得记录/ }).click()
+    await topPage(app)
+      .getByRole('button', { name: /^Tuv金币获得记录/ })
+      .click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/wallet/refill-record')
     await app.reload()
     await topPage(app).getByRole('button', { name: '首页' }).click()

@@ -29,7 +29,10 @@ async function openRecharge(app: Page, api: Api, gold = 100) {
 }
 
 test.describe('wallet', () => {
-  test('shows both balances, recharges only out of review mode, and opens each ledger', async ({ app, api }, testInfo) => {
+  test('shows both balances, recharges only out of review mode, and opens each ledger', async ({
+    app,
+    api,
+  }, testInfo) => {
     await api.op('patchMember', 1, { gold_coin_count: 321, silver_coin_count: 45 })
     await openApp(app, api, '/pages/my/wallet/wallet', await signedIn(api, 1))
     const wallet = topPage(app)
@@ -73,7 +76,10 @@ test.describe('recharge', () => {
     expect(await api.requests(CREATE)).toHaveLength(0)
   })
 
-  test('signed out: asks to sign in, still lists the packages, and the agreement opens portal text 12', async ({ app, api }) => {
+  test('signed out: asks to sign in, still lists the packages, and the agreement opens portal text 12', async ({
+    app,
+    api,
+  }) => {
     await app.clock.install()
     await openApp(app, api, '/pages/my/wallet/tuvi-gold')
     await expect(app.getByText('请先登录', { exact: true })).toBeVisible()
@@ -86,7 +92,10 @@ test.describe('recharge', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/login/index')
   })
 
-  test('by WeChat Pay: the chosen package is paid in the cashier and the balance is reloaded', async ({ app, api }, testInfo) => {
+  test('by WeChat Pay: the chosen package is paid in the cashier and the balance is reloaded', async ({
+    app,
+    api,
+  }, testInfo) => {
     const page = await openRecharge(app, api)
     await page.getByRole('button', { name: /680\s*￥68/ }).click()
     await page.getByRole('radio', { name: '微信支付' }).click()

@@ -39,13 +39,18 @@ test.describe('earnings', () => {
       await app.goto(`${api.url}/#${path}`)
       await expect(topPage(app)).toHaveAttribute('data-page', path.slice(1))
       await expect(topPage(app).locator('.ledger__row').first()).toContainText(text)
-      await expect.poll(async () => (await api.requests('/api/user/getBlueList')).map((r) => r.query)).toContainEqual({ page: '1', page_size: '10', type })
+      await expect
+        .poll(async () => (await api.requests('/api/user/getBlueList')).map((r) => r.query))
+        .toContainEqual({ page: '1', page_size: '10', type })
     }
   })
 })
 
 test.describe('withdrawal', () => {
-  test('checks the amount and the way in order, then applies once to the bound account', async ({ app, api }, testInfo) => {
+  test('checks the amount and the way in order, then applies once to the bound account', async ({
+    app,
+    api,
+  }, testInfo) => {
     await openApp(app, api, '/pages/my/withdraw', await signedIn(api, CREATOR))
     const page = topPage(app)
     await expect(page.getByText('可提现1288创作币，约1288元')).toBeVisible()
@@ -73,7 +78,12 @@ test.describe('withdrawal', () => {
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/my/create')
     const sent = await api.requests(APPLY)
     expect(sent).toHaveLength(1)
-    expect(body(sent[0])).toEqual({ amount: '100', byway: 'alipay', alipay_account: 'creator@vonnu.example', alipay_username: '林小禾' })
+    expect(body(sent[0])).toEqual({
+      amount: '100',
+      byway: 'alipay',
+      alipay_account: 'creator@vonnu.example',
+      alipay_username: '林小禾',
+    })
   })
 
   test('全部提现 fills the balance; a balance of 0 is refused', async ({ app, api }) => {
@@ -99,7 +109,11 @@ test.describe('withdrawal', () => {
     await page.getByRole('radio', { name: '提现至微信' }).click()
     await submit(app).click()
     await expect(app.getByText('申请成功,等待审核~')).toBeVisible()
-    expect(body((await api.requests(APPLY))[0])).toEqual({ amount: '10', byway: 'wechat', wechat_account: 'oVNU-demo-0001' })
+    expect(body((await api.requests(APPLY))[0])).toEqual({
+      amount: '10',
+      byway: 'wechat',
+      wechat_account: 'oVNU-demo-0001',
+    })
   })
 
   test('a cancelled WeChat sign-in binds nothing and says nothing', async ({ app, api }) => {
@@ -123,7 +137,11 @@ test.describe('withdrawal', () => {
     await expect(app.getByText('请输入支付宝账号和实名用户')).toBeVisible()
     await popup.getByRole('textbox', { name: '请输入支付宝账号' }).fill('demo@vonnu.example')
     await popup.getByRole('textbox', { name: '请输入该账号的实名用户' }).fill('演示')
-    await api.script({ method: 'POST', path: '/api/user/bindAlipay', body: { code: 2, msg: '账号与实名不符', data: null } })
+    await api.script({
+      method: 'POST',
+      path: '/api/user/bindAlipay',
+      body: { code: 2, msg: '账号与实名不符', data: null },
+    })
     await popup.getByRole('button', { name: '绑定' }).click()
     await expect(app.getByText('账号与实名不符')).toBeVisible()
     await expect(popup).toBeVisible()

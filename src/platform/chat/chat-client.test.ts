@@ -138,17 +138,26 @@ describe('chat client', () => {
   })
 
   it('a failed upload refuses the send and keeps the file for the next try, which uploads once', async () => {
-    const upload = vi.fn().mockResolvedValueOnce({ ok: false, message: 'status 403' }).mockResolvedValue({ ok: true, url: 'https://s/p.png' })
+    const upload = vi
+      .fn()
+      .mockResolvedValueOnce({ ok: false, message: 'status 403' })
+      .mockResolvedValue({ ok: true, url: 'https://s/p.png' })
     chat.registerPlugin({ upload })
     const login = chat.login({ userID: '7', userSig: 's' })
     await tick()
     FakeSocket.all[0].answer('login')
     await login
-    const msg = chat.createImageMessage({ to: '8', conversationType: 'C2C', payload: { file: { files: [new Blob(['x'], { type: 'image/png' })] } } })
+    const msg = chat.createImageMessage({
+      to: '8',
+      conversationType: 'C2C',
+      payload: { file: { files: [new Blob(['x'], { type: 'image/png' })] } },
+    })
     await expect(chat.sendMessage(msg)).rejects.toMatchObject({ code: -1, message: 'chat: status 403' })
     const again = chat.sendMessage(msg)
     await vi.waitFor(() => expect(FakeSocket.all[0].sent.some((f) => f.op === 'send')).toBe(true))
-    expect(FakeSocket.all[0].sent.find((f) => f.op === 'send')).toMatchObject({ message: { payload: { imageInfoArray: [{ imageUrl: 'https://s/p.png', width: 40, height: 20 }] } } })
+    expect(FakeSocket.all[0].sent.find((f) => f.op === 'send')).toMatchObject({
+      message: { payload: { imageInfoArray: [{ imageUrl: 'https://s/p.png', width: 40, height: 20 }] } },
+    })
     FakeSocket.all[0].answer('send', 0, { message: { ID: 'm1' } })
     await expect(again).resolves.toMatchObject({ data: { message: { ID: 'm1' } } })
     expect(upload).toHaveBeenCalledTimes(2)

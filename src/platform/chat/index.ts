@@ -193,7 +193,9 @@ class SocketChat implements ChatClient {
   private async call<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
     if (!this.isReady) {
       let timer: ReturnType<typeof setTimeout> | undefined
-      const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(refusal(2024, 'chat: not signed in')), NETWORK_TIMEOUT)))
+      const late = new Promise<never>(
+        (_, reject) => (timer = setTimeout(() => reject(refusal(2024, 'chat: not signed in')), NETWORK_TIMEOUT)),
+      )
       try {
         await Promise.race([this.gate.promise, late])
       } finally {
@@ -258,7 +260,12 @@ class SocketChat implements ChatClient {
     })
   }
 
-  private draft(to: string, conversationType: ConversationType, type: ChatMessage['type'], payload: ChatMessage['payload']): ChatMessage {
+  private draft(
+    to: string,
+    conversationType: ConversationType,
+    type: ChatMessage['type'],
+    payload: ChatMessage['payload'],
+  ): ChatMessage {
     return {
       ID: `local-${++localId}`,
       conversationID: `${conversationType}${to}`,
@@ -303,7 +310,10 @@ class SocketChat implements ChatClient {
     if (!this.upload) throw refusal(-1, 'chat: no upload plug-in')
     const kind = isImage ? 'image' : 'video'
     const size = await mediaSize(blob, kind)
-    const result = await this.upload({ file: blob, kind }).catch(() => ({ ok: false as const, message: 'upload failed' }))
+    const result = await this.upload({ file: blob, kind }).catch(() => ({
+      ok: false as const,
+      message: 'upload failed',
+    }))
     if (!result.ok) throw refusal(-1, `chat: ${result.message}`)
     if (isImage) msg.payload.imageInfoArray = [{ imageUrl: result.url, width: size.width, height: size.height }]
     else Object.assign(msg.payload, { videoUrl: result.url, thumbWidth: size.width, thumbHeight: size.height })

@@ -35,7 +35,10 @@ export async function mediaSize(blob: Blob, kind: 'image' | 'video'): Promise<Pi
   const late = new Promise<PixelSize>((resolve) => (timer = setTimeout(() => resolve(NONE), READ_LIMIT_MS)))
   try {
     // The pickers' module loads with the first picture sent, not at start-up.
-    const read = kind === 'image' ? import('@/platform/media').then((m) => m.imageSize(blob)).then((s) => s ?? NONE) : videoSize(blob)
+    const read =
+      kind === 'image'
+        ? import('@/platform/media').then((m) => m.imageSize(blob)).then((s) => s ?? NONE)
+        : videoSize(blob)
     return await Promise.race([read, late])
   } catch {
     return NONE

@@ -116,19 +116,38 @@ export interface ChatClient {
   setLogLevel(level: number): void
   login(opts: { userID: string; userSig: string }): Promise<ChatResult<{ userID: string }>>
   logout(): Promise<ChatResult<null>>
-  updateMyProfile(profile: { nick?: string; avatar?: string; allowType?: 'AllowAny' | 'NeedConfirm' | 'DenyAny' }): Promise<ChatResult<ChatProfile>>
+  updateMyProfile(profile: {
+    nick?: string
+    avatar?: string
+    allowType?: 'AllowAny' | 'NeedConfirm' | 'DenyAny'
+  }): Promise<ChatResult<ChatProfile>>
   on(event: 'ready', handler: () => void): void
   on(event: 'notReady', handler: () => void): void
   on(event: 'messageReceived', handler: (e: { data: ChatMessage[] }) => void): void
   getConversationList(): Promise<ChatResult<{ conversationList: Conversation[] }>>
   /** 15 messages at a time, oldest first, continuing from `nextReqMessageID`. */
-  getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<
-    ChatResult<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>
-  >
+  getMessageList(opts: {
+    conversationID: string
+    nextReqMessageID?: string
+    count?: number
+  }): Promise<ChatResult<{ messageList: ChatMessage[]; nextReqMessageID: string; isCompleted: boolean }>>
   createTextMessage(opts: { to: string; conversationType: ConversationType; payload: { text: string } }): ChatMessage
-  createImageMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles }; onProgress?: (p: number) => void }): ChatMessage
-  createVideoMessage(opts: { to: string; conversationType: ConversationType; payload: { file: PickedFiles }; onProgress?: (p: number) => void }): ChatMessage
-  sendMessage(message: ChatMessage, options?: { offlinePushInfo?: OfflinePushInfo }): Promise<ChatResult<{ message: ChatMessage }>>
+  createImageMessage(opts: {
+    to: string
+    conversationType: ConversationType
+    payload: { file: PickedFiles }
+    onProgress?: (p: number) => void
+  }): ChatMessage
+  createVideoMessage(opts: {
+    to: string
+    conversationType: ConversationType
+    payload: { file: PickedFiles }
+    onProgress?: (p: number) => void
+  }): ChatMessage
+  sendMessage(
+    message: ChatMessage,
+    options?: { offlinePushInfo?: OfflinePushInfo },
+  ): Promise<ChatResult<{ message: ChatMessage }>>
   setMessageRead(opts: { conversationID: string }): Promise<ChatResult<null>>
   /** A local address of a picture or video message's file while it is not uploaded; "" when none. */
   filePreview(message: ChatMessage): string

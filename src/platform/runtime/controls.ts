@@ -15,7 +15,10 @@ export function stopPullDownRefresh(page: PageInstance | undefined = currentPage
 }
 
 /** Scrolls the page to `scrollTop` (px) within `duration` ms. */
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page: PageInstance | undefined = currentPage()): void {
+export function pageScrollTo(
+  opts: { scrollTop: number; duration?: number },
+  page: PageInstance | undefined = currentPage(),
+): void {
   const el = page?.scrollEl
   if (!el) return
   const from = el.scrollTop

@@ -106,7 +106,7 @@ describe('history mirror of the page stack', () => {
     expect(browser.i).toBe(0)
   })
 
-  it('a switch to a tab from deep inside leaves one entry: the tab\'s, where the app began', async () => {
+  it("a switch to a tab from deep inside leaves one entry: the tab's, where the app began", async () => {
     change(['#/home', '#/detail', '#/member'])
     change(['#/me'])
     await steps()
@@ -120,7 +120,7 @@ describe('history mirror of the page stack', () => {
     expect(pages).toEqual(['#/me'])
   })
 
-  it('the browser\'s back closes the top page; one the page holds gets its entry back', async () => {
+  it("the browser's back closes the top page; one the page holds gets its entry back", async () => {
     change(['#/home', '#/detail'])
     browser.go(-1)
     await steps()
@@ -167,7 +167,7 @@ describe('history mirror of the page stack', () => {
     expect(browser.where()).toBe('#/d')
   })
 
-  it('an address typed opens on top of the stack in the browser\'s own entry', async () => {
+  it("an address typed opens on top of the stack in the browser's own entry", async () => {
     change(['#/home', '#/a'])
     browser.type('#/b')
     change(['#/home', '#/a', '#/b'])

@@ -42,4 +42,5 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
  * by the title bar's home button. Returning true holds the back; `leave`
  * makes it afterwards, without asking again.
  */
-export const onBackPress = (fn: (leave: () => void) => boolean | void) => register('backPress', fn as (arg?: unknown) => unknown)
+export const onBackPress = (fn: (leave: () => void) => boolean | void) =>
+  register('backPress', fn as (arg?: unknown) => unknown)

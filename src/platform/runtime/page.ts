@@ -54,7 +54,10 @@ export function runHook(inst: PageInstance, name: HookName, arg?: unknown): void
 
 function reportHookFailure(inst: PageInstance, name: HookName, e: unknown) {
   const quiet = !!e && typeof e === 'object' && 'errMsg' in e
-  console[quiet ? 'warn' : 'error'](`[${quiet ? 'warn' : 'error'}] page ${inst.path} ${name}:`, quiet ? (e as { errMsg: string }).errMsg : e)
+  console[quiet ? 'warn' : 'error'](
+    `[${quiet ? 'warn' : 'error'}] page ${inst.path} ${name}:`,
+    quiet ? (e as { errMsg: string }).errMsg : e,
+  )
 }
 
 /**

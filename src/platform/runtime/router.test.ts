@@ -23,7 +23,13 @@ function testPage(name: string) {
           held = leave
           return holdBack
         })
-      return () => h('div', { class: `p-${name}` }, [h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })])
+      return () =>
+        h('div', { class: `p-${name}` }, [
+          h('input', {
+            value: typed.value,
+            onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+          }),
+        ])
     },
   })
 }
@@ -80,7 +86,7 @@ describe('page runtime', () => {
   const top = () => router.top()!.path
   const visible = () => wrapper!.findAll('.vn-page--active').map((w) => w.attributes('data-page'))
 
-  it('opens the address bar\'s page and loads it with its decoded query', async () => {
+  it("opens the address bar's page and loads it with its decoded query", async () => {
     await router.open('/pages/a?name=A%26B%20%231&n=2')
     await settle()
     expect(top()).toBe('pages/a')
@@ -147,7 +153,7 @@ describe('page runtime', () => {
     expect(wrapper!.find('[data-page="pages/home/index"] .vn-bar').exists()).toBe(false)
   })
 
-  it('a page\'s back hook holds a back (the title bar\'s home button too) until it leaves by itself', async () => {
+  it("a page's back hook holds a back (the title bar's home button too) until it leaves by itself", async () => {
     await router.open('/pages/a')
     await router.open('/pages/b')
     await settle()
@@ -169,8 +175,7 @@ describe('page runtime', () => {
   })
 })
 
-
-describe('the browser\'s history as the system back', () => {
+describe("the browser's history as the system back", () => {
   let wrapper: ReturnType<typeof mount> | undefined
   const pos = () => (history.state as { vnPos: number }).vnPos
   beforeEach(async () => {
@@ -185,7 +190,7 @@ describe('the browser\'s history as the system back', () => {
   })
   const top = () => router.top()!.path
 
-  it('closes the top page on the browser\'s back, asking its back hook; a page that holds it keeps its entry', async () => {
+  it("closes the top page on the browser's back, asking its back hook; a page that holds it keeps its entry", async () => {
     const bottom = pos()
     await router.open('/pages/a')
     await router.open('/pages/b')

@@ -34,7 +34,10 @@ export function parseUrl(url: string): PageAddress {
 }
 
 /** "/path?a=1&b=x%26y": every value URI-encoded so that "&", "#", "=" and "%" arrive whole. */
-export function pageUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function pageUrl(
+  path: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

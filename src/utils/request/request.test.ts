@@ -9,7 +9,10 @@ vi.mock('@/platform/feedback', () => ({
 }))
 const opened: string[] = []
 vi.mock('@/platform/runtime', () => ({
-  router: { top: () => (opened.length ? { path: opened[opened.length - 1].slice(1) } : undefined), open: (u: string) => opened.push(u) },
+  router: {
+    top: () => (opened.length ? { path: opened[opened.length - 1].slice(1) } : undefined),
+    open: (u: string) => opened.push(u),
+  },
 }))
 
 import { fetch } from './request'
@@ -47,13 +50,40 @@ describe('request layer envelope rules', () => {
   afterEach(() => vi.useRealTimers())
 
   const json = (v: unknown) => ({ body: JSON.stringify(v) })
-  const cases: { name: string; reply: Reply; expect: 'resolved' | 'refused' | 'rejected'; toast?: string; signIn?: boolean }[] = [
+  const cases: {
+    name: string
+    reply: Reply
+    expect: 'resolved' | 'refused' | 'rejected'
+    toast?: string
+    signIn?: boolean
+  }[] = [
     { name: 'code 1', reply: json({ code: 1, msg: 'ok', data: { a: 1 } }), expect: 'resolved' },
     { name: 'code "1" as text', reply: json({ code: '1', msg: '', data: [] }), expect: 'resolved' },
-    { name: 'code 0 shows msg', reply: json({ code: 0, msg: '手机号已注册', data: null }), expect: 'refused', toast: '手机号已注册' },
-    { name: 'code "" counts as 0, empty msg shows nothing', reply: json({ code: '', msg: '', data: null }), expect: 'refused' },
-    { name: '401 in code', reply: json({ code: 401, msg: 'x', data: null }), expect: 'refused', toast: '请先登录!', signIn: true },
-    { name: '401 in data beats code 1', reply: json({ code: 1, msg: '', data: 401 }), expect: 'refused', toast: '请先登录!', signIn: true },
+    {
+      name: 'code 0 shows msg',
+      reply: json({ code: 0, msg: '手机号已注册', data: null }),
+      expect: 'refused',
+      toast: '手机号已注册',
+    },
+    {
+      name: 'code "" counts as 0, empty msg shows nothing',
+      reply: json({ code: '', msg: '', data: null }),
+      expect: 'refused',
+    },
+    {
+      name: '401 in code',
+      reply: json({ code: 401, msg: 'x', data: null }),
+      expect: 'refused',
+      toast: '请先登录!',
+      signIn: true,
+    },
+    {
+      name: '401 in data beats code 1',
+      reply: json({ code: 1, msg: '', data: 401 }),
+      expect: 'refused',
+      toast: '请先登录!',
+      signIn: true,
+    },
     { name: '202 reaches the caller', reply: json({ code: 202, msg: '', data: { openid: 'o' } }), expect: 'resolved' },
     { name: 'a body without code', reply: json({ list: [] }), expect: 'resolved' },
     { name: 'an HTML error page', reply: { status: 500, body: '<html>oops</html>' }, expect: 'resolved' },
@@ -97,7 +127,12 @@ describe('request layer envelope rules', () => {
     expect(calls[0][0]).toBe('http://h/api/list?page=1&keyword=a%26b')
     expect(calls[0][1].body).toBeUndefined()
     expect(calls[1][1].body).toBe('{"n":1,"s":"x"}')
-    expect(calls[1][1].headers).toEqual({ 'content-type': 'application/json', token: '', platform: 'app', 'X-Requested-With': 'XMLHttpRequest' })
+    expect(calls[1][1].headers).toEqual({
+      'content-type': 'application/json',
+      token: '',
+      platform: 'app',
+      'X-Requested-With': 'XMLHttpRequest',
+    })
     expect(mask.shown).toBe(0)
   })
 })

@@ -19,7 +19,6 @@ export interface RequestOptions {
 
 const NETWORK_TOAST = '网络链接超时！'
 
-
 const is401 = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) === 401
 
 /**
@@ -78,7 +77,13 @@ export interface UploadOptions {
 /** Posts one file as a multipart form; resolves with the raw reply text. */
 export async function upload(opts: UploadOptions): Promise<string> {
   try {
-    const res = await uploadFile({ url: opts.url, file: opts.file, fileName: opts.fileName, name: opts.name, header: { token: storedToken() } })
+    const res = await uploadFile({
+      url: opts.url,
+      file: opts.file,
+      fileName: opts.fileName,
+      name: opts.name,
+      header: { token: storedToken() },
+    })
     return res.data
   } catch (e) {
     showToast({ title: NETWORK_TOAST, icon: 'none' })

@@ -41,7 +41,11 @@ export function cartTotal(rows: CartRow[]): string {
 export function checkoutQuery(rows: CartRow[]): { sku_id: string; quantity: string } | null {
   const ticked = rows.filter((r) => r.checked)
   if (!ticked.length) return null
-  return { sku_id: ticked.map((r) => key(r.sku?.id ?? r.sku_id)).join(','), quantity: ticked.map((r) => pieces(r.quantity)).join(',') }
+  return {
+    sku_id: ticked.map((r) => key(r.sku?.id ?? r.sku_id)).join(','),
+    quantity: ticked.map((r) => pieces(r.quantity)).join(','),
+  }
 }
 
-export const tickedIds = (rows: { id?: Id; checked: boolean }[]) => rows.filter((r) => r.checked && key(r.id) !== '').map((r) => r.id as Id)
+export const tickedIds = (rows: { id?: Id; checked: boolean }[]) =>
+  rows.filter((r) => r.checked && key(r.id) !== '').map((r) => r.id as Id)

@@ -1,5 +1,15 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { afterSaleView, decodeShopInfo, detailState, listButtons, listed, optionEntries, orderPayRequest, refundPickers, stateNumber } from './orders'
+import {
+  afterSaleView,
+  decodeShopInfo,
+  detailState,
+  listButtons,
+  listed,
+  optionEntries,
+  orderPayRequest,
+  refundPickers,
+  stateNumber,
+} from './orders'
 import { refundCheck } from './refund'
 import { reviewParams, starWord } from './review'
 
@@ -72,7 +82,9 @@ describe('the review', () => {
     [5, '好'],
   ])('%s stars read %s', (v, w) => expect(starWord(v)).toBe(w))
   it('sends the first line\'s id and "" for untouched ratings', () => {
-    expect(reviewParams({ products: [{ id: 31 }, { id: 32 }] }, { describe: 5, logistics: '', speed: '' }, '', ['a', 'b'])).toEqual({
+    expect(
+      reviewParams({ products: [{ id: 31 }, { id: 32 }] }, { describe: 5, logistics: '', speed: '' }, '', ['a', 'b']),
+    ).toEqual({
       id: 31,
       describe_val: 5,
       logistics_val: '',
@@ -92,8 +104,13 @@ describe('shopInfo', () => {
     ['not a record', '[1,2]', {}],
     ['missing', undefined, {}],
   ])('%s', (_n, raw, want) => expect(decodeShopInfo(raw)).toEqual(want))
-  it('pays with the order\'s own payment fields', () => {
-    expect(orderPayRequest({ order_sn: 'D1', pay_type: 'alipay', pay_method: 'app', order_type: 'goods' })).toEqual({ order_sn: 'D1', pay_type: 'alipay', pay_method: 'app', order_type: 'goods' })
+  it("pays with the order's own payment fields", () => {
+    expect(orderPayRequest({ order_sn: 'D1', pay_type: 'alipay', pay_method: 'app', order_type: 'goods' })).toEqual({
+      order_sn: 'D1',
+      pay_type: 'alipay',
+      pay_method: 'app',
+      order_type: 'goods',
+    })
   })
 })
 

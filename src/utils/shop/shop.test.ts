@@ -13,7 +13,10 @@ const product = (over: Partial<Product> = {}): Product => ({
   silver_coin_count: 10,
   price: '9.90',
   attrGroup: ['颜色', '规格'],
-  attrItems: [['黑', '白'], ['小', '大']],
+  attrItems: [
+    ['黑', '白'],
+    ['小', '大'],
+  ],
   skus: [
     { id: 11, value: '黑,小', image: '/s11.png', stock: 50, price: '9.90', silver_coin_count: 10 },
     { id: 12, value: '黑,大', image: '', stock: 3, price: '12.50', silver_coin_count: 12 },
@@ -31,9 +34,26 @@ describe('price texts', () => {
 
   it.each([
     ['no quote', null, { goods: 0, coins: 0, freight: 0, total: UNCOMPUTED_TOTAL }],
-    ['a full quote', { products_price: '20.10', products_silver_coin_count: 44, delivery_price: '6.00', items: { total: '44Tuvi币+26.10元' } }, { goods: '20.10', coins: 44, freight: '6.00', total: '44Tuvi币+26.10元' }],
-    ['zero and empty amounts', { products_price: 0, products_silver_coin_count: '', delivery_price: '0.00', items: {} }, { goods: 0, coins: 0, freight: '0.00', total: UNCOMPUTED_TOTAL }],
-    ['a total of the wrong kind', { products_price: '1.00', items: { total: 5 } }, { goods: '1.00', total: UNCOMPUTED_TOTAL }],
+    [
+      'a full quote',
+      {
+        products_price: '20.10',
+        products_silver_coin_count: 44,
+        delivery_price: '6.00',
+        items: { total: '44Tuvi币+26.10元' },
+      },
+      { goods: '20.10', coins: 44, freight: '6.00', total: '44Tuvi币+26.10元' },
+    ],
+    [
+      'zero and empty amounts',
+      { products_price: 0, products_silver_coin_count: '', delivery_price: '0.00', items: {} },
+      { goods: 0, coins: 0, freight: '0.00', total: UNCOMPUTED_TOTAL },
+    ],
+    [
+      'a total of the wrong kind',
+      { products_price: '1.00', items: { total: 5 } },
+      { goods: '1.00', total: UNCOMPUTED_TOTAL },
+    ],
   ])('quote to display: %s', (_n, quote, want) => expect(quoteDisplay(quote as never)).toMatchObject(want))
 })
 
@@ -42,16 +62,25 @@ describe('Sku choice', () => {
 
   it.each([
     ['covered', [0, 1], { id: 12, stock: 3 }],
-    ['uncovered: the product stands in with no stock', [1, 1], { id: '', image: '/p1.png', price: '9.90', silver_coin_count: 10, stock: 0 }],
-    ['a Sku without picture takes the product\'s first', [0, 1], { image: '/p1.png' }],
+    [
+      'uncovered: the product stands in with no stock',
+      [1, 1],
+      { id: '', image: '/p1.png', price: '9.90', silver_coin_count: 10, stock: 0 },
+    ],
+    ["a Sku without picture takes the product's first", [0, 1], { image: '/p1.png' }],
   ])('%s', (_n, choice, want) => expect(pick(product(), choice)).toMatchObject(want))
 
-  it('marks the first Sku\'s own items at the start, so marks and the shown Sku agree', () => {
-    const p = product({ skus: [{ id: 13, value: '白,小', stock: 9 }, { id: 11, value: '黑,小', stock: 1 }] })
+  it("marks the first Sku's own items at the start, so marks and the shown Sku agree", () => {
+    const p = product({
+      skus: [
+        { id: 13, value: '白,小', stock: 9 },
+        { id: 11, value: '黑,小', stock: 1 },
+      ],
+    })
     expect(initialChoice(p, groupsOf(p))).toMatchObject({ choice: [1, 0], current: { id: 13 } })
   })
 
-  it('without Skus starts on the first items with the product\'s picture and price and no stock', () => {
+  it("without Skus starts on the first items with the product's picture and price and no stock", () => {
     const p = product({ skus: [] })
     const start = initialChoice(p, groupsOf(p))
     expect(start.choice).toEqual([0, 0])
@@ -60,7 +89,12 @@ describe('Sku choice', () => {
   })
 
   it('a repeated value names the later Sku', () => {
-    const p = product({ skus: [{ id: 11, value: '黑,小', stock: 1 }, { id: 14, value: '黑,小', stock: 2 }] })
+    const p = product({
+      skus: [
+        { id: 11, value: '黑,小', stock: 1 },
+        { id: 14, value: '黑,小', stock: 2 },
+      ],
+    })
     expect(pick(p, [0, 0]).id).toBe(14)
   })
 
@@ -91,7 +125,7 @@ describe('cart totals', () => {
     ['all ticked', [true, true, true], '28Tuvi币+20.6元'],
   ])('%s', (_n, ticks, want) => expect(cartTotal(rows(ticks))).toBe(want))
 
-  it('a reload keeps the member\'s ticks on rows still there; new rows take is_selected', () => {
+  it("a reload keeps the member's ticks on rows still there; new rows take is_selected", () => {
     const shown = rows([false, true, false])
     const fresh = [
       { id: 5, is_selected: 1, quantity: 2 },
@@ -129,36 +163,50 @@ describe('addresses', () => {
     { id: 3, is_default: '1' },
   ]
   it.each([
-    ['no held id: the first default in the server\'s order', 0, 2],
+    ["no held id: the first default in the server's order", 0, 2],
     ['a held id given as text', '1', 1],
     ['a held number', 3, 3],
     ['a held id gone', 9, null],
   ] as const)('%s', (_n, held, want) => expect(chooseAddress(book, held)?.id ?? null).toBe(want))
 
-  it('sorts defaults first, keeping the server\'s order otherwise', () => {
+  it("sorts defaults first, keeping the server's order otherwise", () => {
     expect(sortAddresses(book).map((a) => a.id)).toEqual([2, 3, 1])
     expect(chooseAddress([], 0)).toBeNull()
   })
 })
 
 describe('region columns', () => {
-  it('builds the picker\'s three columns and skips entries without a six-digit code', () => {
+  it("builds the picker's three columns and skips entries without a six-digit code", () => {
     const cols = areaColumns([
-      { code: '440000', name: '广东省', children: [{ code: '440300', name: '深圳市', children: [{ code: '440305', name: '南山区' }, { name: '无码区' }] }] },
+      {
+        code: '440000',
+        name: '广东省',
+        children: [
+          { code: '440300', name: '深圳市', children: [{ code: '440305', name: '南山区' }, { name: '无码区' }] },
+        ],
+      },
       { code: 'x', name: '坏数据' },
     ])
-    expect(cols).toEqual({ province_list: { '440000': '广东省' }, city_list: { '440300': '深圳市' }, county_list: { '440305': '南山区' } })
+    expect(cols).toEqual({
+      province_list: { '440000': '广东省' },
+      city_list: { '440300': '深圳市' },
+      county_list: { '440305': '南山区' },
+    })
     expect(areaColumns(null as never)).toEqual({ province_list: {}, city_list: {}, county_list: {} })
   })
 })
 
-describe('the editor\'s address record', () => {
+describe("the editor's address record", () => {
   it.each([
     ['none', undefined, null],
     ['empty', '', null],
     ['not JSON', '{bad', null],
     ['a list', '[1]', null],
     ['a text', '"x"', null],
-    ['a record, every field kept', '{"id":2,"contactor_name":"林","checked":true,"extra":"e"}', { id: 2, contactor_name: '林', checked: true, extra: 'e' }],
+    [
+      'a record, every field kept',
+      '{"id":2,"contactor_name":"林","checked":true,"extra":"e"}',
+      { id: 2, contactor_name: '林', checked: true, extra: 'e' },
+    ],
   ])('%s', (_n, info, want) => expect(parseAddressInfo(info)).toEqual(want))
 })

@@ -10,7 +10,8 @@ export interface SkuGroups {
   items: string[][]
 }
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '')) : [])
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map((x) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '')) : []
 
 /** The product's groups, read defensively: a group without its item list gets none. */
 export function groupsOf(p: Product): SkuGroups {
@@ -19,7 +20,8 @@ export function groupsOf(p: Product): SkuGroups {
   return { names, items: names.map((_, i) => texts(raw[i])) }
 }
 
-export const firstPicture = (p: { image?: unknown }): string => (Array.isArray(p.image) && typeof p.image[0] === 'string' ? p.image[0] : '')
+export const firstPicture = (p: { image?: unknown }): string =>
+  Array.isArray(p.image) && typeof p.image[0] === 'string' ? p.image[0] : ''
 
 /** Sku by `value`; a later Sku with the same value replaces an earlier one. */
 export function skuMap(skus: Sku[]): Map<string, Sku> {
@@ -43,7 +45,15 @@ function choiceOfSku(groups: SkuGroups, sku: Sku): number[] | null {
 
 /** The Sku standing for a combination that none covers: the product's picture and price, no stock. */
 export function missingSku(p: Product): Sku {
-  return { id: '', value: '', image: firstPicture(p), silver_coin_count: p.silver_coin_count ?? '', price: p.price ?? '', sold_count: p.sold_count ?? 0, stock: 0 }
+  return {
+    id: '',
+    value: '',
+    image: firstPicture(p),
+    silver_coin_count: p.silver_coin_count ?? '',
+    price: p.price ?? '',
+    sold_count: p.sold_count ?? 0,
+    stock: 0,
+  }
 }
 
 /** A Sku without picture takes the product's first one, kept on the record. */

@@ -52,10 +52,10 @@ for (const f of files) {
     problems.push(`${relative(root, f)} is in no layer`)
     continue
   }
-  for (const { file, spec } of importsOf(f, { dynamic: true })) {
+  for (const { file, source } of importsOf(f, { dynamic: true })) {
     if (!file.startsWith(src + '/')) continue
     const to = layerOf(file)
-    if (to > from) problems.push(`${relative(root, f)} (${LAYERS[from][0]}) imports ${spec} (${LAYERS[to][0]})`)
+    if (to > from) problems.push(`${relative(root, f)} (${LAYERS[from][0]}) imports ${source} (${LAYERS[to][0]})`)
   }
 }
 for (const p of problems) console.error(p)

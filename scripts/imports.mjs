@@ -11,15 +11,15 @@ export function sourceFiles(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name)
     if (statSync(p).isDirectory()) out.push(...sourceFiles(p))
-    else if (/\.(ts|vue)$/.test(name) && !/\.(test|spec)\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
+    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
   }
   return out
 }
 
-function target(from, spec) {
+function target(from, source) {
   let base
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (source.startsWith('@/')) base = join(root, 'src', source.slice(2))
+  else if (source.startsWith('.')) base = resolve(dirname(from), source)
   else return null
   for (const p of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     if (existsSync(p) && statSync(p).isFile()) return p
@@ -34,9 +34,9 @@ const dynamicRe = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 export function importsOf(file, { dynamic = false } = {}) {
   const text = readFileSync(file, 'utf8')
   const out = []
-  const add = (spec) => {
-    const t = target(file, spec)
-    if (t) out.push({ file: t, spec })
+  const add = (source) => {
+    const t = target(file, source)
+    if (t) out.push({ file: t, source })
   }
   for (const m of text.matchAll(staticRe)) add(m[1] ?? m[2])
   if (dynamic) for (const m of text.matchAll(dynamicRe)) add(m[1])

@@ -16,6 +16,9 @@ import { navigationToTitle, tapFromNavigation } from './tap-from-navigation'
 import { waitInPage } from './wait-in-page'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// BENCH_ONLY=feed,chat measures only those parts (home, feed, heap, chat, load); all by default.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'home,feed,heap,chat,load').split(',').map((s) => s.trim()))
+const FEED_RUNS = ONLY.has('feed') ? Number(process.env.BENCH_FEED_RUNS ?? RUNS) : 0
 const root = fileURLToPath(new URL('..', import.meta.url))
 // DIST_DIR builds and measures another folder, as the flows do (several builds side by side).
 const distDir = resolve(root, process.env.DIST_DIR ?? 'dist')
@@ -26,7 +29,7 @@ interface Condition {
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
 }
 
-const CONDITIONS: Condition[] = [
+const ALL_CONDITIONS: Condition[] = [
   { name: 'unthrottled', cpu: 1 },
   // The usual lab tools' mobile profile: 4x slower CPU, slow 4G.
   {
@@ -35,6 +38,8 @@ const CONDITIONS: Condition[] = [
     network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
   },
 ]
+// BENCH_CONDITION=mobile (or unthrottled) measures under that condition only.
+const CONDITIONS = ALL_CONDITIONS.filter((c) => c.name.startsWith(process.env.BENCH_CONDITION ?? ''))
 
 interface LoadSample {
   coverMs: number
@@ -218,7 +223,7 @@ async function heapWithoutCode(cdp: CDPSession): Promise<number> {
 
 async function heapPerNote(browser: Browser, url: string) {
   // Without the timing observers, whose records would grow the heap themselves.
-  const { page, cdp, close } = await freshPage(browser, CONDITIONS[0], false)
+  const { page, cdp, close } = await freshPage(browser, ALL_CONDITIONS[0], false)
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
@@ -283,10 +288,74 @@ function printTable(results: Record<string, unknown>) {
     [...rows].map(([k, cells]) => [k, Object.fromEntries(names.map((n, i) => [n, cells[i]]))]),
   )
   console.table(table)
-  const heap = results.heap as Record<string, number>
-  console.log(
-    `Heap per note page: ${heap.growthPerPageBytes} bytes, ${heap.growthPerPageWithoutCodeBytes} without compiled code.`,
-  )
+  const heap = results.heap as Record<string, number> | undefined
+  if (heap)
+    console.log(
+      `Heap per note page: ${heap.growthPerPageBytes} bytes, ${heap.growthPerPageWithoutCodeBytes} without compiled code.`,
+    )
+}
+
+/** The home tab's figures under one condition, beside the bare page's. */
+async function homeFigures(browser: Browser, c: Condition, appUrl: string, bareUrl: string) {
+  const app: LoadSample[] = []
+  const bare: LoadSample[] = []
+  // Side by side, alternating which goes first.
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2) {
+      bare.push(await loadOnce(browser, c, bareUrl))
+      app.push(await loadOnce(browser, c, appUrl))
+    } else {
+      app.push(await loadOnce(browser, c, appUrl))
+      bare.push(await loadOnce(browser, c, bareUrl))
+    }
+  }
+  const ratios = app.map((a, i) => a.coverMs / bare[i].coverMs)
+  const tap: number[] = []
+  const tapBare: number[] = []
+  // Side by side too: the app's tap and the bare page's, alternating.
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    tap.push(await tapToTitle(browser, c, appUrl))
+    tapBare.push(await tapToTitleBare(browser, c, bareUrl))
+  }
+  const tapNav: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const { page, cdp, close } = await freshPage(browser, c, false)
+    tapNav.push(await tapFromNavigation(page, cdp, appUrl).finally(close))
+  }
+  // One tap as soon as the first card is painted, to the note's title: the app and the bare page, alternating.
+  const navTitle: number[] = []
+  const navTitleBare: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    for (const [url, into] of i % 2
+      ? ([
+          [bareUrl, navTitleBare],
+          [appUrl, navTitle],
+        ] as const)
+      : ([
+          [appUrl, navTitle],
+          [bareUrl, navTitleBare],
+        ] as const)) {
+      const { page, cdp, close } = await freshPage(browser, c, false)
+      into.push(await navigationToTitle(page, cdp, url).finally(close))
+    }
+  }
+  return {
+    firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
+    ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
+    appOwnCoverMs: stats(app.map((s) => s.appCoverMs)),
+    appOwnRatio: stats(app.map((a, i) => Math.round((a.appCoverMs / bare[i].coverMs) * 100) / 100)),
+    jsKbBeforeFirstCard: stats(app.map((s) => Math.round(s.jsBytes / 102.4) / 10)),
+    jsKbBeforeAppOwnCard: stats(app.map((s) => Math.round(s.appJsBytes / 102.4) / 10)),
+    cssKbBeforeFirstCard: stats(app.map((s) => Math.round(s.cssBytes / 102.4) / 10)),
+    requestsBeforeFirstCard: stats(app.map((s) => s.requests)),
+    totalBlockingTimeMs: stats(app.map((s) => s.tbtMs)),
+    longestTaskMs: stats(app.map((s) => s.longestTaskMs)),
+    tapToNoteTitleMs: { app: stats(tap), bare: stats(tapBare) },
+    tapRatio: stats(tap.map((t, i) => Math.round((t / tapBare[i]) * 100) / 100)),
+    navigationToAnsweredTapMs: stats(tapNav),
+    navigationToNoteTitleMs: { app: stats(navTitle), bare: stats(navTitleBare) },
+    navigationToNoteTitleRatio: stats(navTitle.map((t, i) => Math.round((t / navTitleBare[i]) * 100) / 100)),
+  }
 }
 
 async function main() {
@@ -313,73 +382,17 @@ async function main() {
   const results: Record<string, unknown> = {}
   try {
     for (const c of CONDITIONS) {
-      const app: LoadSample[] = []
-      const bare: LoadSample[] = []
-      // Side by side, alternating which goes first.
-      for (let i = 0; i < RUNS; i++) {
-        if (i % 2) {
-          bare.push(await loadOnce(browser, c, bareUrl))
-          app.push(await loadOnce(browser, c, appUrl))
-        } else {
-          app.push(await loadOnce(browser, c, appUrl))
-          bare.push(await loadOnce(browser, c, bareUrl))
-        }
-      }
-      const ratios = app.map((a, i) => a.coverMs / bare[i].coverMs)
-      const tap: number[] = []
-      const tapBare: number[] = []
-      // Side by side too: the app's tap and the bare page's, alternating.
-      for (let i = 0; i < Math.min(RUNS, 5); i++) {
-        tap.push(await tapToTitle(browser, c, appUrl))
-        tapBare.push(await tapToTitleBare(browser, c, bareUrl))
-      }
-      const tapNav: number[] = []
-      for (let i = 0; i < RUNS; i++) {
-        const { page, cdp, close } = await freshPage(browser, c, false)
-        tapNav.push(await tapFromNavigation(page, cdp, appUrl).finally(close))
-      }
-      // One tap as soon as the first card is painted, to the note's title: the app and the bare page, alternating.
-      const navTitle: number[] = []
-      const navTitleBare: number[] = []
-      for (let i = 0; i < RUNS; i++) {
-        for (const [url, into] of i % 2
-          ? ([
-              [bareUrl, navTitleBare],
-              [appUrl, navTitle],
-            ] as const)
-          : ([
-              [appUrl, navTitle],
-              [bareUrl, navTitleBare],
-            ] as const)) {
-          const { page, cdp, close } = await freshPage(browser, c, false)
-          into.push(await navigationToTitle(page, cdp, url).finally(close))
-        }
-      }
+      const figures: Record<string, unknown> = {}
+      if (ONLY.has('home')) Object.assign(figures, await homeFigures(browser, c, appUrl, bareUrl))
       const feed: LongFeedSample[] = []
-      for (let i = 0; i < Number(process.env.BENCH_FEED_RUNS ?? RUNS); i++)
-        feed.push(await longFeed(browser, c, server.url))
-      results[c.name] = {
-        firstCoverMs: { app: stats(app.map((s) => s.coverMs)), bare: stats(bare.map((s) => s.coverMs)) },
-        ratio: stats(ratios.map((r) => Math.round(r * 100) / 100)),
-        appOwnCoverMs: stats(app.map((s) => s.appCoverMs)),
-        appOwnRatio: stats(app.map((a, i) => Math.round((a.appCoverMs / bare[i].coverMs) * 100) / 100)),
-        jsKbBeforeFirstCard: stats(app.map((s) => Math.round(s.jsBytes / 102.4) / 10)),
-        jsKbBeforeAppOwnCard: stats(app.map((s) => Math.round(s.appJsBytes / 102.4) / 10)),
-        cssKbBeforeFirstCard: stats(app.map((s) => Math.round(s.cssBytes / 102.4) / 10)),
-        requestsBeforeFirstCard: stats(app.map((s) => s.requests)),
-        totalBlockingTimeMs: stats(app.map((s) => s.tbtMs)),
-        longestTaskMs: stats(app.map((s) => s.longestTaskMs)),
-        tapToNoteTitleMs: { app: stats(tap), bare: stats(tapBare) },
-        tapRatio: stats(tap.map((t, i) => Math.round((t / tapBare[i]) * 100) / 100)),
-        navigationToAnsweredTapMs: stats(tapNav),
-        navigationToNoteTitleMs: { app: stats(navTitle), bare: stats(navTitleBare) },
-        navigationToNoteTitleRatio: stats(navTitle.map((t, i) => Math.round((t / navTitleBare[i]) * 100) / 100)),
-        ...longFeedFigures(feed, stats),
-      }
+      for (let i = 0; i < FEED_RUNS; i++) feed.push(await longFeed(browser, c, server.url))
+      if (feed.length) Object.assign(figures, longFeedFigures(feed, stats))
+      results[c.name] = figures
     }
-    results.heap = await heapPerNote(browser, appUrl)
-    if (!process.env.BENCH_NO_CHAT) results.chat = await benchChat(browser, dist, CONDITIONS, throttle, RUNS)
-    if (!process.env.BENCH_NO_LOAD) results.load = await benchLoad()
+    if (ONLY.has('heap')) results.heap = await heapPerNote(browser, appUrl)
+    if (ONLY.has('chat') && !process.env.BENCH_NO_CHAT)
+      results.chat = await benchChat(browser, dist, CONDITIONS, throttle, RUNS)
+    if (ONLY.has('load') && !process.env.BENCH_NO_LOAD) results.load = await benchLoad()
   } finally {
     await browser.close()
     await server.close()
@@ -396,13 +409,15 @@ async function main() {
     ...results,
   }
   mkdirSync(join(root, 'bench/results'), { recursive: true })
-  writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n')
+  // A run of some parts only is exploratory: it keeps the full run's figures.
+  const file = ONLY.size === 5 && CONDITIONS.length === ALL_CONDITIONS.length ? 'latest.json' : 'partial.json'
+  writeFileSync(join(root, 'bench/results', file), JSON.stringify(out, null, 2) + '\n')
   printTable(results)
   if (results.chat) printChat(results.chat as Record<string, unknown>)
   if (results.load) printLoad(results.load as Awaited<ReturnType<typeof benchLoad>>)
   printGroups(groups)
   console.log(
-    `\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB), CSS ${groups.firstPageCssKb} KB. Written to bench/results/latest.json.`,
+    `\nFirst-page JavaScript: ${entry.firstPagesKb['src/pages/home/index.vue']} KB gzip (limit ${entry.limitKb} KB), CSS ${groups.firstPageCssKb} KB. Written to bench/results/${file}.`,
   )
 }
 

@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib'
 import { holdsPage } from './chunk-pages.ts'
 
 export const FIRST_PAGES = ['src/pages/home/advertising.vue', 'src/pages/home/index.vue']
-export const ENTRY_LIMIT_KB = 120
+// What a phone on a slow link can take before the first notes; the app is near it, so growth shows here.
+export const ENTRY_LIMIT_KB = 75
 
 interface ChunkLike {
   type: 'chunk'

@@ -1,5 +1,13 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { keepTap, takeFirstTaps, endFirstTaps, TAPS_CLASS, TAPPED_CLASS, type TapWindow } from './first-tap'
+import {
+  keepTap,
+  takeFirstTaps,
+  takeKeptTap,
+  endFirstTaps,
+  TAPS_CLASS,
+  TAPPED_CLASS,
+  type TapWindow,
+} from './first-tap'
 import { startEarly, LAYER_ID, type FirstScreenConfig } from './first-screen'
 import { handOver, dropFirstScreen } from './early'
 import { storage } from './storage'
@@ -48,6 +56,21 @@ describe('the hand-over of a first-screen tap', () => {
     expect(early).toHaveBeenCalledTimes(2)
     // The layer goes on taking taps (and dropping them) until it is removed.
     expect(g.classList.contains(TAPS_CLASS)).toBe(true)
+  })
+
+  it('gives the app at its start the kept note, once; with none kept, taps are still kept for the home tab', () => {
+    const g = grid()
+    const early = vi.fn()
+    const open = vi.fn()
+    expect(takeKeptTap(w)).toBeUndefined()
+    keepTap(w, g.children[0], '21', early)
+    expect(takeKeptTap(w)).toBe('21')
+    expect(takeKeptTap(w)).toBeUndefined()
+    // Taken: the home tab opens nothing more, and later taps are dropped.
+    keepTap(w, g.children[1], '22', early)
+    takeFirstTaps(open)
+    expect(open).not.toHaveBeenCalled()
+    expect(early.mock.calls).toEqual([['21']])
   })
 
   it('opens a tap at once once the app listens, and only the first', () => {

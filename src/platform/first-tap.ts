@@ -43,6 +43,17 @@ export function keepTap(w: TapWindow, tile: Element, note: string, early: (note:
 }
 
 /**
+ * The app's side as it starts: the note kept, once, for the app to open over
+ * the home tab before drawing it; none when no tap was kept.
+ */
+export function takeKeptTap(w: TapWindow = window as TapWindow): string | undefined {
+  const hand = handOf(w)
+  if (hand.done || !hand.note) return undefined
+  hand.done = true
+  return hand.note
+}
+
+/**
  * The app's side, as the home tab loads beneath: opens the kept note, once,
  * and answers what `open` gave (none when there was no note kept); with
  * none, a tap on the first screen opens its note from now on, until the

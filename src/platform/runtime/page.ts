@@ -14,6 +14,8 @@ export interface PageInstance {
   component: Component | null
   title: Ref<string>
   refreshing: Ref<boolean>
+  /** A page opened beneath another draws (and loads) only once the one above is painted. */
+  held: Ref<boolean>
   /** Set once the page has been loaded (its load hook ran). */
   loaded: boolean
   /** Whether the page is the one in front (its show ran, its hide not yet). */
@@ -33,6 +35,7 @@ export function createInstance(entry: PageEntry, query: Query, component: Compon
     component: component ? markRaw(component) : null,
     title: ref(entry.title),
     refreshing: ref(false),
+    held: ref(false),
     loaded: false,
     shown: false,
     scrollEl: null,

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterAll, afterEach } from 'vitest'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
@@ -172,6 +172,47 @@ describe('page runtime', () => {
     await router.back()
     await settle()
     expect(top()).toBe('pages/a')
+  })
+
+  describe('a page asked for before the start, opened over the tab page', () => {
+    const frames: FrameRequestCallback[] = []
+    const paint = async () => {
+      frames.splice(0).forEach((f) => f(0))
+      await new Promise((r) => setTimeout(r, 0))
+      await settle()
+    }
+    beforeEach(async () => {
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+      router.reset()
+      await settle()
+      calls.length = 0
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('draws and loads the tab page beneath only once the page over it is painted; the back returns to it', async () => {
+      await router.boot('#/pages/home/index', '/pages/a?x=1')
+      await settle()
+      expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index', 'pages/a'])
+      expect(visible()).toEqual(['pages/a'])
+      expect(wrapper!.find('.p-index').exists()).toBe(false)
+      expect(calls).toEqual(['a:load:{"x":"1"}', 'a:show'])
+      await paint()
+      expect(wrapper!.find('.p-index').exists()).toBe(true)
+      expect(calls).toEqual(['a:load:{"x":"1"}', 'a:show', 'index:load:{}'])
+      await router.back()
+      await settle()
+      expect(calls.slice(3)).toEqual(['a:unload', 'index:show'])
+      expect(visible()).toEqual(['pages/home/index'])
+    })
+
+    it('shows the tab page at once when that page cannot be opened', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      await router.boot('#/pages/home/index', '/pages/nowhere')
+      await settle()
+      expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index'])
+      expect(calls).toEqual(['index:load:{}', 'index:show'])
+      warn.mockRestore()
+    })
   })
 })
 

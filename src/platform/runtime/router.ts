@@ -6,7 +6,7 @@ import { ENTRY_PAGE, findPage, isTabPage, pageLoader } from '@/pages'
 import { createInstance, runHook, holdsBack, type PageInstance } from './page'
 import { parseUrl, formatAddress, type PageAddress } from './url'
 import { createHistoryMirror } from './history'
-import { nextTask } from './screen'
+import { afterNextPaint, nextTask } from './screen'
 import { topPageShown } from '../early'
 
 const stack = shallowReactive<PageInstance[]>([])
@@ -226,8 +226,11 @@ async function switchTab(url: string): Promise<boolean> {
   return switchTabNow(addr)
 }
 
-/** Opens the page named by the address bar, or the entry page. */
-async function boot(hash: string): Promise<void> {
+/**
+ * Opens the page named by the address bar, or the entry page; with `over`,
+ * a page the member already asked for, opened over that tab page at once.
+ */
+async function boot(hash: string, over?: string): Promise<void> {
   if (typeof window !== 'undefined' && typeof history !== 'undefined') {
     mirror.boot()
     window.removeEventListener('popstate', onPopState)
@@ -235,11 +238,32 @@ async function boot(hash: string): Promise<void> {
   }
   const addr = hash && hash !== '#' && hash !== '#/' ? resolveAddress(hash) : null
   const first = addr ?? { path: ENTRY_PAGE, query: {} }
-  if (isTabPage(first.path)) await switchTabNow(first)
+  if (over && isTabPage(first.path)) await tabBeneath(first, over)
+  else if (isTabPage(first.path)) await switchTabNow(first)
   else {
     stack.push(await instantiate(first))
     syncAddress()
   }
+}
+
+/**
+ * The tab page goes on the stack first, so the back returns to it, but it is
+ * drawn only once the page over it is painted: on a phone drawing both at
+ * once would hold that page back by the tab page's whole first draw.
+ */
+async function tabBeneath(tabAddr: PageAddress, over: string): Promise<void> {
+  const tab = await instantiate(tabAddr)
+  tab.held.value = true
+  tabs.set(tabAddr.path, tab)
+  await switchTabNow(tabAddr)
+  try {
+    if (!(await open(over))) tab.held.value = false
+  } catch (e) {
+    // The tab page is shown instead.
+    warn(`could not open "${over}":`, e)
+    tab.held.value = false
+  }
+  if (tab.held.value) afterNextPaint(() => (tab.held.value = false))
 }
 
 export const router = {
@@ -258,7 +282,7 @@ export const router = {
       return switchTab(url)
     }),
   switchTab: (url: string) => serial(() => switchTab(url)),
-  boot: (hash: string) => serial(() => boot(hash)),
+  boot: (hash: string, over?: string) => serial(() => boot(hash, over)),
   /** Follows an address typed or pasted into the address bar; moves through history come as popstate. */
   follow(hash: string) {
     const t = top()

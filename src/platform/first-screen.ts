@@ -53,8 +53,23 @@ export interface EarlyChat {
   url: string
   socket: WebSocket
   received: string[]
+  /** When each received frame came (performance.now()). */
+  receivedAt: number[]
+  /** Requests the HTML sent on it, for the chat client to take the answers of. */
+  sent: EarlyChatFrame[]
   closed: boolean
 }
+
+export interface EarlyChatFrame {
+  id: string
+  op: string
+  body: Record<string, unknown>
+}
+
+/** The chat page's address; its first history page is asked for with the sign-in. */
+const CHAT_PAGE = /^#\/pages\/news\/private-service\?(.*)$/
+/** The first history page's request, as the chat page makes it. */
+export const firstHistoryBody = (conversationID: string) => ({ conversationID, nextReqMessageID: '', count: 15 })
 
 export type EarlyWindow = Window & {
   __vnEarly?: EarlyRequest
@@ -70,15 +85,33 @@ export const chatAddress = (appId: number) => `${CHAT_URL}?appid=${appId}`
 /**
  * Opens the chat socket while the app's code arrives, when the app will sign
  * in to chat with a stored signature as it starts: connecting takes round
- * trips a phone's link makes slow. The app's chat client takes it over.
+ * trips a phone's link makes slow. Once open it signs in with that signature
+ * and, on the chat page, asks for its first history page, as the app would
+ * as soon as it runs. The app's chat client takes the socket and the answers over.
  */
 function openChatEarly(w: EarlyWindow): void {
-  if (typeof WebSocket !== 'function' || !storedChatSig() || !storedUserId()) return
+  const userID = storedUserId()
+  const userSig = storedChatSig()
+  if (typeof WebSocket !== 'function' || !userSig || !userID) return
   try {
     const url = chatAddress(CHAT_APP_ID)
-    const early: EarlyChat = { url, socket: new WebSocket(url), received: [], closed: false }
-    early.socket.onmessage = (e) => early.received.push(String(e.data))
-    early.socket.onerror = early.socket.onclose = () => (early.closed = true)
+    const socket = new WebSocket(url)
+    const early: EarlyChat = { url, socket, received: [], receivedAt: [], sent: [], closed: false }
+    const send = (id: string, op: string, body: Record<string, unknown>) => {
+      socket.send(JSON.stringify({ id, op, ...body }))
+      early.sent.push({ id, op, body })
+    }
+    socket.onopen = () => {
+      send('early-login', 'login', { userID, userSig })
+      const query = new URLSearchParams(CHAT_PAGE.exec(w.location.hash)?.[1] ?? '')
+      const peer = query.get('user_id')
+      if (peer) send('early-history', 'messages', firstHistoryBody(`${query.get('type') || 'C2C'}${peer}`))
+    }
+    socket.onmessage = (e) => {
+      early.received.push(String(e.data))
+      early.receivedAt.push(performance.now())
+    }
+    socket.onerror = socket.onclose = () => (early.closed = true)
     w.__vnChat = early
   } catch {
     // The app opens its own.

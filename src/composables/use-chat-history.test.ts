@@ -63,6 +63,31 @@ describe('chat history', () => {
     expect(h.list.value.map((r) => r.ID)).toEqual(page(1, 30).map((m) => m.ID))
   })
 
+  it.each([
+    ['an answer the page’s HTML had long before is shown at once', HISTORY_HOLD_MS + 200, 0],
+    ['an answer that came before the page ran is held only for the rest', 200, HISTORY_HOLD_MS - 200],
+  ])('the hold runs from the answer: %s', async (_, age, rest) => {
+    vi.advanceTimersByTime(1000)
+    const at = performance.now() - age
+    chat.getMessageList.mockResolvedValueOnce({
+      code: 0,
+      data: { messageList: page(16, 30), nextReqMessageID: 'm16' },
+      at,
+    })
+    const h = useChatHistory(() => 'C2C2', ref(null))
+    void h.loadMessageData(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.list.value).toHaveLength(15)
+    if (rest) {
+      expect(h.heldKey.value).not.toBe('')
+      await vi.advanceTimersByTimeAsync(rest - 1)
+      expect(h.isHistoryLoading.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect(h.heldKey.value).toBe('')
+    expect(h.isHistoryLoading.value).toBe(false)
+  })
+
   it('a refused page ends the loading state and keeps the continuation for the next try', async () => {
     chat.getMessageList
       .mockResolvedValueOnce({ code: 0, data: { messageList: page(16, 30), nextReqMessageID: 'm16' } })

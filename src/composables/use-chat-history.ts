@@ -61,6 +61,7 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     if (isHistoryLoading.value || loadOver.value) return
     isHistoryLoading.value = true
     let answer: { messageList?: ChatMessage[]; nextReqMessageID?: string } | undefined
+    let answeredAt = performance.now()
     try {
       const res = await chat.getMessageList({
         conversationID: conversationID(),
@@ -68,6 +69,8 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
         ...(nextReqMessageID ? { nextReqMessageID } : {}),
       })
       answer = res?.data
+      // The hold runs from the answer, which the page's HTML may have had before this page ran.
+      if (typeof res?.at === 'number' && res.at < answeredAt) answeredAt = res.at
     } catch (e) {
       // The continuation stays, so the next reach of the top asks again.
       logger.warn('history page refused', (e as { message?: string })?.message ?? '')
@@ -82,9 +85,10 @@ export function useChatHistory(conversationID: () => string, scroller: Ref<HTMLE
     // The page goes in at once but stays hidden through the hold: its rows
     // are built and laid out meanwhile, and showing it is only a paint.
     const before = blocks.value
+    const hold = HISTORY_HOLD_MS - (performance.now() - answeredAt)
     blocks.value = mergeAbove(before, pageRows(page, box()), ++pagesShown)
-    heldKey.value = blocks.value.length > before.length ? blocks.value[0].key : ''
-    await new Promise((r) => setTimeout(r, HISTORY_HOLD_MS))
+    heldKey.value = hold > 0 && blocks.value.length > before.length ? blocks.value[0].key : ''
+    if (hold > 0) await new Promise((r) => setTimeout(r, hold))
     if (!alive) return
     heldKey.value = ''
     isHistoryLoading.value = false

@@ -223,12 +223,19 @@ describe('starting the app from the HTML', () => {
 describe('the early chat socket', () => {
   class Socket {
     static made: string[] = []
+    static last: Socket
     readyState = 0
+    frames: Record<string, unknown>[] = []
+    onopen: (() => void) | null = null
     onmessage: unknown = null
     onerror: unknown = null
     onclose: unknown = null
     constructor(url: string) {
       Socket.made.push(url)
+      Socket.last = this
+    }
+    send(text: string) {
+      this.frames.push(JSON.parse(text))
     }
     close() {}
   }
@@ -248,5 +255,29 @@ describe('the early chat socket', () => {
     runScript('#/pages/news/index')
     expect(Socket.made).toHaveLength(opened)
     expect(!!(window as { __vnChat?: unknown }).__vnChat).toBe(!!opened)
+  })
+
+  it.each([
+    [
+      'the chat page asks for its first history page with the sign-in',
+      '#/pages/news/private-service?user_id=9&type=C2C&user=x',
+      ['login', 'messages'],
+    ],
+    ['a chat address without a peer only signs in', '#/pages/news/private-service?type=C2C', ['login']],
+    ['another page only signs in', '#/pages/news/index', ['login']],
+  ])('once open, %s', (_, hash, ops) => {
+    vi.stubGlobal('WebSocket', Socket)
+    storage.set('tim_sig', 'sig')
+    storage.set('user_id', '7')
+    runScript(hash)
+    expect(Socket.last.frames).toEqual([])
+    Socket.last.onopen?.()
+    expect(Socket.last.frames.map((f) => f.op)).toEqual(ops)
+    expect(Socket.last.frames[0]).toMatchObject({ userID: '7', userSig: 'sig' })
+    if (ops.length > 1)
+      expect(Socket.last.frames[1]).toMatchObject({ conversationID: 'C2C9', nextReqMessageID: '', count: 15 })
+    // What the client needs to take the answers over.
+    const early = (window as { __vnChat?: { sent: { id: string }[] } }).__vnChat!
+    expect(early.sent.map((f) => f.id)).toEqual(Socket.last.frames.map((f) => f.id))
   })
 })

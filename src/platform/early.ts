@@ -22,7 +22,7 @@ export function takeEarly(url: string, token: string): EarlyRequest['reply'] | n
 }
 
 /** The chat socket the HTML opened for `url`, once; null when there is none, it failed, or it is for another address. */
-export function takeEarlyChat(url: string): Pick<EarlyChat, 'socket' | 'received'> | null {
+export function takeEarlyChat(url: string): Pick<EarlyChat, 'socket' | 'received' | 'receivedAt' | 'sent'> | null {
   if (typeof window === 'undefined') return null
   const w = window as EarlyWindow
   const early = w.__vnChat

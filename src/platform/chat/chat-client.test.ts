@@ -53,7 +53,7 @@ describe('chat client', () => {
       const url = chatAddress(5)
       const socket = new FakeSocket(url)
       socket.readyState = state
-      ;(window as { __vnChat?: unknown }).__vnChat = { url, socket, received: [], closed }
+      ;(window as { __vnChat?: unknown }).__vnChat = { url, socket, received: [], receivedAt: [], sent: [], closed }
       await tick()
       FakeSocket.all = []
       return socket
@@ -76,6 +76,57 @@ describe('chat client', () => {
       expect(socket.sent.map((f) => f.op)).toEqual(['login'])
       socket.answer('login', 0, { userID: '7' })
       await expect(login).resolves.toMatchObject({ code: 0 })
+    })
+
+    it('gives the answers to the sign-in and first page the HTML asked for to the same calls, once, without asking again', async () => {
+      const { firstHistoryBody } = await import('@/platform/first-screen')
+      const socket = await early(1)
+      const history = firstHistoryBody('C2C8')
+      const list = { messageList: [{ ID: 'm1' }], nextReqMessageID: 'm1', isCompleted: false }
+      Object.assign((window as { __vnChat?: object }).__vnChat!, {
+        sent: [
+          { id: 'early-login', op: 'login', body: { userID: '7', userSig: 's' } },
+          { id: 'early-history', op: 'messages', body: history },
+        ],
+        // The sign-in was answered before the app ran, the page comes after.
+        received: [JSON.stringify({ id: 'early-login', code: 0, data: { userID: '7' } })],
+        receivedAt: [12],
+      })
+      chat.create(5)
+      await expect(chat.login({ userID: '7', userSig: 's' })).resolves.toMatchObject({ code: 0, at: 12 })
+      const first = chat.getMessageList({ conversationID: 'C2C8', count: 15 })
+      await tick()
+      socket.onmessage?.({ data: JSON.stringify({ id: 'early-history', code: 0, data: list }) })
+      await expect(first).resolves.toMatchObject({ code: 0, data: list })
+      expect(socket.sent).toEqual([])
+      // The same request again is a new one.
+      const again = chat.getMessageList({ conversationID: 'C2C8', count: 15 })
+      await tick()
+      expect(socket.sent.map((f) => f.op)).toEqual(['messages'])
+      socket.answer('messages', 0, list)
+      await expect(again).resolves.toMatchObject({ code: 0 })
+    })
+
+    it.each([
+      ['a refused early sign-in is the same sign-in’s refusal', '7', 70001, []],
+      ['another member’s sign-in is asked for anew', '8', 0, ['login']],
+    ])('%s', async (_, userID, code, asked) => {
+      const socket = await early(1)
+      Object.assign((window as { __vnChat?: object }).__vnChat!, {
+        sent: [{ id: 'early-login', op: 'login', body: { userID: '7', userSig: 's' } }],
+        received: [JSON.stringify({ id: 'early-login', code: userID === '7' ? code : 0, data: { userID: '7' } })],
+        receivedAt: [5],
+      })
+      chat.create(5)
+      const login = chat.login({ userID, userSig: 's' })
+      void login.catch(() => undefined)
+      await tick()
+      expect(socket.sent.map((f) => f.op)).toEqual(asked)
+      if (code) await expect(login).rejects.toMatchObject({ code })
+      else {
+        socket.answer('login', 0, { userID })
+        await expect(login).resolves.toMatchObject({ data: { userID } })
+      }
     })
 
     it('is left when it has failed, and a socket of the client’s own opens', async () => {

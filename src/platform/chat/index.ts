@@ -43,6 +43,12 @@ function newGate(): Gate {
 
 const refusal = (code: number, message: string): ChatError => ({ code, message })
 
+/** How long an answer the page's HTML asked for waits to be taken: the page it is for asks at start-up. */
+const EARLY_ANSWER_MS = 15000
+
+/** Which request a body makes: the early script's and the client's match when they ask the same. */
+const requestKey = (op: string, body: Record<string, unknown>) => op + JSON.stringify(body)
+
 /** Waits before the next attempt to reopen a dropped socket. */
 export function reconnectDelay(attempt: number): number {
   return Math.min(10000, 500 * 2 ** Math.min(attempt, 5))
@@ -56,7 +62,9 @@ class SocketChat implements ChatClient {
   private socket: WebSocket | null = null
   private opening: Promise<WebSocket> | null = null
   private seq = 0
-  private pending = new Map<number, Pending>()
+  private pending = new Map<number | string, Pending>()
+  /** Answers (or awaited answers) of requests the page's HTML sent on the socket, each taken once. */
+  private earlyAnswers = new Map<string, Promise<ChatResult<unknown>>>()
   private handlers = new Map<string, Handler[]>()
   /** The member signed in (or being signed in again after a drop). */
   private creds: { userID: string; userSig: string } | null = null
@@ -117,13 +125,29 @@ class SocketChat implements ChatClient {
       ws.onclose = () => this.dropped(ws, opened)
       ws.onmessage = (ev) => this.receive(String(ev.data))
       if (early) {
-        for (const text of early.received) this.receive(text)
+        for (const f of early.sent) this.awaitEarly(f.id, requestKey(f.op, f.body))
+        early.received.forEach((text, i) => this.receive(text, early.receivedAt[i]))
         if (ws.readyState === WebSocket.OPEN) ws.onopen(new Event('open'))
       }
     }).finally(() => {
       this.opening = null
     })
     return this.opening
+  }
+
+  /** Waits for the answer to a request the HTML sent, for the first same request made here. */
+  private awaitEarly(id: string, key: string) {
+    const answer = new Promise<ChatResult<unknown>>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id)
+        reject(refusal(-1, 'chat: early request timed out'))
+      }, NETWORK_TIMEOUT)
+      this.pending.set(id, { resolve, reject, timer })
+    })
+    // Nobody may ever ask for it; and an answer from start-up is too old for a page opened later.
+    answer.catch(() => undefined)
+    this.earlyAnswers.set(key, answer)
+    setTimeout(() => this.earlyAnswers.get(key) === answer && this.earlyAnswers.delete(key), EARLY_ANSWER_MS)
   }
 
   private dropped(ws: WebSocket, opened: boolean) {
@@ -133,6 +157,7 @@ class SocketChat implements ChatClient {
       p.reject(refusal(-1, 'chat: connection closed'))
     }
     this.pending.clear()
+    this.earlyAnswers.clear()
     if (this.isReady) {
       this.isReady = false
       this.gate = newGate()
@@ -156,7 +181,7 @@ class SocketChat implements ChatClient {
     }, reconnectDelay(this.retries))
   }
 
-  private receive(text: string) {
+  private receive(text: string, at = performance.now()) {
     let frame: { id?: number; op?: string; code?: number; data?: unknown; error?: string }
     try {
       frame = JSON.parse(text)
@@ -171,13 +196,19 @@ class SocketChat implements ChatClient {
     if (!p) return
     this.pending.delete(frame.id!)
     clearTimeout(p.timer)
-    if (frame.code === 0) p.resolve({ code: 0, data: frame.data })
+    if (frame.code === 0) p.resolve({ code: 0, data: frame.data, at })
     else p.reject(refusal(frame.code ?? -1, frame.error ?? 'chat error'))
   }
 
   /** Sends one request on the socket, signed in or not. */
   private async raw<T>(op: string, body: Record<string, unknown> = {}): Promise<ChatResult<T>> {
     const ws = await this.connect()
+    const key = requestKey(op, body)
+    const early = this.earlyAnswers.get(key)
+    if (early) {
+      this.earlyAnswers.delete(key)
+      return early as Promise<ChatResult<T>>
+    }
     const id = ++this.seq
     return new Promise<ChatResult<T>>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -234,6 +265,7 @@ class SocketChat implements ChatClient {
 
   async logout(): Promise<ChatResult<null>> {
     this.creds = null
+    this.earlyAnswers.clear()
     this.isReady = false
     this.gate = newGate()
     if (this.retryTimer) clearTimeout(this.retryTimer)

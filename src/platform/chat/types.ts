@@ -87,6 +87,8 @@ export interface PickedFiles {
 export interface ChatResult<T> {
   code: number
   data: T
+  /** When the answer came (performance.now()); an answer the page's HTML asked for may come before the app runs. */
+  at?: number
 }
 
 /** What a refused call rejects with. */

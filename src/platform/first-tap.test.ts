@@ -73,6 +73,19 @@ describe('the hand-over of a first-screen tap', () => {
     expect(early.mock.calls).toEqual([['21']])
   })
 
+  it('a kept tap stops the pictures still on their way, and keeps those drawn', () => {
+    const g = grid()
+    const pics = [0, 1, 2].map((i) => {
+      const img = document.createElement('img')
+      img.src = `https://x.test/${i}.png`
+      Object.defineProperty(img, 'complete', { value: i === 1 })
+      g.children[i].appendChild(img)
+      return img
+    })
+    keepTap(w, g.children[0], '31', vi.fn())
+    expect(pics.map((p) => p.getAttribute('src'))).toEqual([null, 'https://x.test/1.png', null])
+  })
+
   it('opens a tap at once once the app listens, and only the first', () => {
     const g = grid()
     const open = vi.fn()

@@ -40,6 +40,19 @@ export function keepTap(w: TapWindow, tile: Element, note: string, early: (note:
   }
   hand.note = note
   early(note)
+  stopPictures(tile.closest(`.${TAPS_CLASS}`))
+}
+
+/**
+ * The screen's pictures still on their way give up their fetches: on a
+ * phone's link the tapped note's reply and code would share it with them.
+ */
+function stopPictures(layer: Element | null): void {
+  for (const img of Array.from(layer?.querySelectorAll('img') ?? []))
+    if (!img.complete) {
+      img.removeAttribute('srcset')
+      img.removeAttribute('src')
+    }
 }
 
 /**

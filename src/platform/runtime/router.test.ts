@@ -190,7 +190,7 @@ describe('page runtime', () => {
     afterEach(() => vi.unstubAllGlobals())
 
     it('draws and loads the tab page beneath only once the page over it is painted; the back returns to it', async () => {
-      await router.boot('#/pages/home/index', '/pages/a?x=1')
+      await router.boot('#/pages/home/index', () => '/pages/a?x=1')
       await settle()
       expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index', 'pages/a'])
       expect(visible()).toEqual(['pages/a'])
@@ -207,7 +207,7 @@ describe('page runtime', () => {
 
     it('shows the tab page at once when that page cannot be opened', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-      await router.boot('#/pages/home/index', '/pages/nowhere')
+      await router.boot('#/pages/home/index', () => '/pages/nowhere')
       await settle()
       expect(router.stack.map((p) => p.path)).toEqual(['pages/home/index'])
       expect(calls).toEqual(['index:load:{}', 'index:show'])

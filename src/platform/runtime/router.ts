@@ -227,10 +227,11 @@ async function switchTab(url: string): Promise<boolean> {
 }
 
 /**
- * Opens the page named by the address bar, or the entry page; with `over`,
- * a page the member already asked for, opened over that tab page at once.
+ * Opens the page named by the address bar, or the entry page. `over` names a
+ * page the member already asked for, if any, to open over that tab page at
+ * once; it is asked as late as it can be, once the tab page is ready to draw.
  */
-async function boot(hash: string, over?: string): Promise<void> {
+async function boot(hash: string, over?: () => string | undefined): Promise<void> {
   if (typeof window !== 'undefined' && typeof history !== 'undefined') {
     mirror.boot()
     window.removeEventListener('popstate', onPopState)
@@ -238,9 +239,13 @@ async function boot(hash: string, over?: string): Promise<void> {
   }
   const addr = hash && hash !== '#' && hash !== '#/' ? resolveAddress(hash) : null
   const first = addr ?? { path: ENTRY_PAGE, query: {} }
-  if (over && isTabPage(first.path)) await tabBeneath(first, over)
-  else if (isTabPage(first.path)) await switchTabNow(first)
-  else {
+  if (isTabPage(first.path)) {
+    const tab = await instantiate(first)
+    tabs.set(first.path, tab)
+    const above = over?.()
+    if (above) await tabBeneath(tab, above)
+    else await switchTabNow(first)
+  } else {
     stack.push(await instantiate(first))
     syncAddress()
   }
@@ -251,11 +256,9 @@ async function boot(hash: string, over?: string): Promise<void> {
  * drawn only once the page over it is painted: on a phone drawing both at
  * once would hold that page back by the tab page's whole first draw.
  */
-async function tabBeneath(tabAddr: PageAddress, over: string): Promise<void> {
-  const tab = await instantiate(tabAddr)
+async function tabBeneath(tab: PageInstance, over: string): Promise<void> {
   tab.held.value = true
-  tabs.set(tabAddr.path, tab)
-  await switchTabNow(tabAddr)
+  await switchTabNow({ path: tab.path, query: tab.query })
   try {
     if (!(await open(over))) tab.held.value = false
   } catch (e) {
@@ -282,7 +285,7 @@ export const router = {
       return switchTab(url)
     }),
   switchTab: (url: string) => serial(() => switchTab(url)),
-  boot: (hash: string, over?: string) => serial(() => boot(hash, over)),
+  boot: (hash: string, over?: () => string | undefined) => serial(() => boot(hash, over)),
   /** Follows an address typed or pasted into the address bar; moves through history come as popstate. */
   follow(hash: string) {
     const t = top()

@@ -2,6 +2,7 @@
 // topic links, following the author, and liking and collecting the note.
 import { ref, computed } from 'vue'
 import { getNoteInfo } from '@/api_clients/api_note'
+import { takeAhead } from '@/utils/note-ahead'
 import { pageUrl } from '@/platform/runtime'
 import { storedUserId } from '@/utils/session'
 import { com } from '@/utils/common'
@@ -28,7 +29,7 @@ export function useNotePage() {
   async function getNote(): Promise<void> {
     const mine = ++gen
     try {
-      const res = await getNoteInfo({ note_id: noteId.value })
+      const res = await (takeAhead(noteId.value) ?? getNoteInfo({ note_id: noteId.value }))
       if (mine !== gen) return
       const rec = res?.data
       if (!accepted(res) || !rec || typeof rec !== 'object' || Array.isArray(rec)) {

@@ -94,7 +94,8 @@ describe('the hand-over of a first-screen tap', () => {
     keepTap(w, g.children[2], '13', early)
     keepTap(w, g.children[1], '14', early)
     expect(open.mock.calls).toEqual([['13']])
-    expect(early).not.toHaveBeenCalled()
+    // Its note and code leave at the tap, whatever the app is busy with.
+    expect(early.mock.calls).toEqual([['13']])
   })
 
   it('lets taps through to the app’s own cards once they are drawn', () => {

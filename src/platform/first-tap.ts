@@ -24,22 +24,22 @@ export const TAPPED_CLASS = 'vnf--tapped'
 const handOf = (w: TapWindow): FirstTap => (w.__vnTap ??= {})
 
 /**
- * The first screen's side: `tile`, showing `note`, was tapped. Goes to the
- * app at once when it listens; otherwise kept in place of any earlier tap,
- * and `early` starts that note on its way.
+ * The first screen's side: `tile`, showing `note`, was tapped. `early` starts
+ * that note on its way at once, while the app may still be busy drawing; the
+ * tap goes to the app when it listens, or is kept in place of any earlier one.
  */
 export function keepTap(w: TapWindow, tile: Element, note: string, early: (note: string) => void): void {
   const hand = handOf(w)
   if (hand.done) return
   tile.parentElement?.querySelector(`.${TAPPED_CLASS}`)?.classList.remove(TAPPED_CLASS)
   tile.classList.add(TAPPED_CLASS)
+  early(note)
   if (hand.open) {
     hand.done = true
     hand.open(note)
     return
   }
   hand.note = note
-  early(note)
   stopPictures(tile.closest(`.${TAPS_CLASS}`))
 }
 

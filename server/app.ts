@@ -7,7 +7,7 @@ import { compress } from 'hono/compress'
 import { readFile } from 'node:fs/promises'
 import { join, normalize, extname, sep } from 'node:path'
 import { Ctx, type Area, type ServerOptions, type TestOps } from './context'
-import { picturePng, avatarPng, parsePicturePath } from './images'
+import { picturePng, avatarPng, parsePicturePath, resizedSize } from './images'
 import { limitBodies, FORM_OVERHEAD } from './body-limit'
 import { accountArea } from './routes/account'
 import { activityArea } from './routes/activity'
@@ -162,7 +162,8 @@ export function createServer(options: ServerOptions) {
   app.get('/media/pic/:name', (c) => {
     const p = parsePicturePath(c.req.param('name'))
     if (!p) return c.notFound()
-    return c.body(new Uint8Array(picturePng(p.key, p.w, p.h)), 200, {
+    const size = resizedSize(p.w, p.h, c.req.query('x-oss-process'))
+    return c.body(new Uint8Array(picturePng(p.key, size.w, size.h)), 200, {
       'content-type': 'image/png',
       'cache-control': 'public, max-age=86400',
     })

@@ -93,6 +93,27 @@ export function avatarPng(id: string): Buffer {
   return png
 }
 
+/**
+ * The size the storage's resize process gives a w × h picture:
+ * "image/resize,w_<px>" (or h_, or both with m_lfit: the largest that fits
+ * both) keeps the shape and never enlarges. No process, or another one: as it is.
+ */
+export function resizedSize(w: number, h: number, process: string | undefined): { w: number; h: number } {
+  const m = /^image\/resize((?:,[a-z]+_[a-z0-9]+)*)$/.exec(process ?? '')
+  if (!m) return { w, h }
+  const opt = Object.fromEntries(
+    m[1]
+      .split(',')
+      .filter(Boolean)
+      .map((p) => p.split('_') as [string, string]),
+  )
+  const toW = Number(opt.w) > 0 ? Number(opt.w) / w : Infinity
+  const toH = Number(opt.h) > 0 ? Number(opt.h) / h : Infinity
+  const scale = Math.min(1, toW, toH)
+  if (!Number.isFinite(scale)) return { w, h }
+  return { w: Math.max(1, Math.round(w * scale)), h: Math.max(1, Math.round(h * scale)) }
+}
+
 /** "/media/pic/<key>-<w>x<h>.png" */
 export function parsePicturePath(name: string): { key: string; w: number; h: number } | null {
   const m = /^([a-z0-9-]+?)-(\d{2,4})x(\d{2,4})\.png$/.exec(name)

@@ -28,6 +28,8 @@ export const NETWORK_TIMEOUT = 60000
 
 /** The API server's base address, without a trailing "/". */
 export const API_URL = stripSlash(setting('VITE_API_URL', sameOrigin()))
+/** The community's picture storage: its pictures can be asked for in a smaller size. */
+export const STORAGE_URL = stripSlash(setting('VITE_STORAGE_URL', API_URL))
 /** The app-version service's base address and the app's id there. */
 export const VERSION_URL = stripSlash(setting('VITE_VERSION_URL', sameOrigin()))
 export const VERSION_APPID = setting('VITE_VERSION_APPID', '1')

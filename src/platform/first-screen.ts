@@ -14,6 +14,7 @@ import { appHeaders } from '../api-headers'
 import { HOME_FEED_PATH, HOME_FEED_QUERY, HOME_TAB_HASH, NOTE_INFO_PATH } from '../first-request'
 import { keepTap, TAPS_CLASS, type FirstTap } from './first-tap'
 import { CHAT_APP_ID, CHAT_URL } from '../config'
+import { homeCover } from './picture-size'
 
 export interface EarlyReply {
   status: number
@@ -211,7 +212,8 @@ export function paintFirstScreen(
   // The tiles wear the home grid's own styles (components/note-tile.css).
   notes.forEach((n, i) => {
     const tile = el(doc, 'div', 'note-tile', grid)
-    img(doc, 'note-tile__cover', tile, picture(n.cover), i < 2 ? 'note-cover' : undefined)
+    const cover = homeCover(picture(n.cover), w?.innerWidth || 375, w?.devicePixelRatio || 1)
+    img(doc, 'note-tile__cover', tile, cover, i < 2 ? 'note-cover' : undefined)
     const title = el(doc, 'p', 'note-tile__title', tile, text(n.title))
     // As on the app's own tile, the picture and the title open the note.
     const id = text(n.id)

@@ -20,7 +20,8 @@ const inView = (page: Page) =>
       .map((e) => e.textContent ?? ''),
   )
 
-const rows = (page: Page) => member(page).locator('.near-screen')
+// A block a page of ten; a block far off holds no rows.
+const blocks = (page: Page) => member(page).locator('.near-screen')
 const asked = async (api: Api) => (await api.requests('/api/note/usernote')).map((r) => Number(r.query.page))
 const inOrder = (pages: number[]) => pages.every((p, i) => p === i + 1)
 
@@ -31,11 +32,14 @@ async function pageDown(page: Page, pages: number) {
     await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
     await body(page).evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await rows(page).count()) >= p * 10).toBe(true)
+    await expect.poll(async () => (await blocks(page).count()) >= p).toBe(true)
   }
   // The rows above the last draw in turn and push it down, maybe past the
   // near margin: bring it in until it is drawn, as a finger would.
-  const last = rows(page).nth(pages * 10 - 1)
+  const last = blocks(page)
+    .nth(pages - 1)
+    .locator('.near-screen-row')
+    .last()
   await expect
     .poll(async () => {
       await last.evaluate((el) => el.scrollIntoView({ block: 'end' }))
@@ -65,8 +69,11 @@ test.describe('a long member page', () => {
     await body(app).evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(titles(app).first()).toHaveText(first!)
     await expect(titles(app).first()).toBeInViewport()
-    // No page was asked for again, and no card is doubled.
-    expect(await asked(api)).toEqual(held)
+    // No page was asked for again (the end reached on the way down may have
+    // asked for the next one), and no card is doubled.
+    const after = await asked(api)
+    expect(inOrder(after)).toBe(true)
+    expect(after.slice(0, held.length)).toEqual(held)
     const drawn = await titles(app).allTextContents()
     expect(new Set(drawn).size).toBe(drawn.length)
   })
@@ -91,7 +98,8 @@ test.describe('a long member page', () => {
     await topPage(app).getByRole('button', { name: '返回' }).first().click()
     await expect(topPage(app)).toHaveAttribute('data-page', 'pages/home/user-note')
 
-    await expect.poll(async () => (await asked(api))[before.length]).toBe(1)
+    // (The end reached on the way down may have asked for the next page first.)
+    await expect.poll(async () => (await asked(api)).slice(before.length)).toContain(1)
     await expect(titles(app).first()).toHaveText(first!)
     // Whatever part of the list is on the screen is drawn, not left as empty boxes.
     await expect.poll(async () => (await inView(app)).length).toBeGreaterThan(0)

@@ -1,10 +1,11 @@
-// Tells a long list's rows when they come near the page's screen and when
-// they go far from it: one observer per page scroller, for all its rows.
+// Tells a long list's blocks of rows when they come near the page's screen
+// and when they go far from it: one observer per page scroller, for all its blocks.
 
 /** How far beyond the screen, up and down, a row still counts as near. */
 const NEAR_MARGIN = '150% 0px'
 
-type Listener = (near: boolean, height: number) => void
+/** `above`: the box's top is above the visible part (it comes near from above). */
+type Listener = (near: boolean, height: number, above: boolean) => void
 
 const observers = new WeakMap<Element | Document, { io: IntersectionObserver; listeners: WeakMap<Element, Listener> }>()
 
@@ -21,7 +22,10 @@ export function watchNear(el: Element, fn: Listener): () => void {
     const listeners = new WeakMap<Element, Listener>()
     const io = new IntersectionObserver(
       (changes) => {
-        for (const c of changes) listeners.get(c.target)?.(c.isIntersecting, c.boundingClientRect.height)
+        for (const c of changes) {
+          const top = c.rootBounds?.top ?? 0
+          listeners.get(c.target)?.(c.isIntersecting, c.boundingClientRect.height, c.boundingClientRect.top < top)
+        }
       },
       { root, rootMargin: NEAR_MARGIN },
     )

@@ -358,18 +358,22 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
     const reply = ask(url)
     announce(doc, cfg, w.location.hash, true)
     // A kept tap starts its note's request and, once, the note page's code
-    // (with the pages' loaders, which the home tab does not load at start).
+    // (with the pages' loaders, which the home tab does not load at start);
+    // that code comes anyway, at a low priority, once the app's own has.
     let notePage = false
+    const noteCode = (low: boolean) => {
+      if (notePage) return
+      notePage = true
+      if (cfg.loaders) preload(doc, cfg.loaders, 'module', low)
+      for (const href of cfg.notePage ?? []) preload(doc, href, href.endsWith('.css') ? 'style' : 'module', low)
+    }
     const early = (note: string) => {
       const noteUrl = base + withQuery(NOTE_INFO_PATH, { note_id: note })
       const noteReply = ask(noteUrl)
       // Taken by the note page or left for a later tap's: a failure is the page's to see, or no one's.
       noteReply.catch(() => undefined)
       w.__vnNote = { url: noteUrl, token, reply: noteReply }
-      if (notePage) return
-      notePage = true
-      if (cfg.loaders) preload(doc, cfg.loaders, 'module', false)
-      for (const href of cfg.notePage ?? []) preload(doc, href, href.endsWith('.css') ? 'style' : 'module', false)
+      noteCode(false)
     }
     const onTap = (tile: HTMLElement, note: string) => keepTap(w, tile, note, early)
     const drawn = reply
@@ -381,7 +385,10 @@ export function startEarly(cfg: FirstScreenConfig, w: EarlyWindow = window as Ea
       })
       .catch(() => undefined)
     // A slow feed must not hold the app back.
-    const ready = cfg.app ? codeLoaded(doc, cfg.app).then(() => sleep(GRACE_MS)) : drawn
+    const loaded = cfg.app ? codeLoaded(doc, cfg.app) : null
+    // The note page, behind every card, follows the app's own code.
+    void loaded?.then(() => noteCode(true))
+    const ready = loaded ? loaded.then(() => sleep(GRACE_MS)) : drawn
     void Promise.race([drawn, ready]).then(() => whenParsed(doc, start))
     w.__vnEarly = { url, token, reply }
   } catch {

@@ -177,6 +177,30 @@ describe('a tap on the drawn first screen', () => {
     expect(sent.filter((s) => s.url.includes('/api/note/info'))).toHaveLength(1)
   })
 
+  it("fetches the note page's files at a low priority once the app's code is in, and once only", async () => {
+    const sent = await firstScreen()
+    document.head.querySelector('link[href="./assets/loaders.js"]')?.remove()
+    // The same screen, with the app's entry (here already in, and not run).
+    layer()!.remove()
+    delete w.__vnEarly
+    const append = document.head.appendChild.bind(document.head)
+    const head = vi
+      .spyOn(document.head, 'appendChild')
+      .mockImplementation(<T extends Node>(n: T) => (n instanceof HTMLScriptElement ? n : append(n)))
+    startEarly({ ...cfg, app: './assets/entry.js' })
+    await vi.waitFor(() => expect(preloads()).toHaveLength(3))
+    const low = [...document.head.querySelectorAll('link[href^="./assets/detail"]')].map((l) =>
+      l.getAttribute('fetchpriority'),
+    )
+    expect(low).toEqual(['low', 'low'])
+    await vi.waitFor(() => expect(layer()).not.toBeNull())
+    tile(0).querySelector<HTMLElement>('.note-tile__cover')!.click()
+    await settle()
+    expect(sent.filter((s) => s.url.includes('/api/note/info'))).toHaveLength(1)
+    expect(preloads()).toHaveLength(3)
+    head.mockRestore()
+  })
+
   it('opens the note tapped last, once, when the home tab loads; taps on the author or likes keep nothing', async () => {
     const sent = await firstScreen()
     tile(0).querySelector<HTMLElement>('.note-tile__author')!.click()

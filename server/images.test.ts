@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { resizedSize } from './images'
+import { PictureCache, resizedSize } from './images'
 
 describe('resizedSize', () => {
   it.each([
@@ -13,5 +13,27 @@ describe('resizedSize', () => {
     ['a malformed ask', 'image/resize,w_abc', { w: 600, h: 800 }],
   ])('%s', (_name, process, size) => {
     expect(resizedSize(600, 800, process)).toEqual(size)
+  })
+})
+
+describe('PictureCache', () => {
+  const png = (n: number) => Buffer.from([n])
+  it('keeps at most its limit, dropping the least recently used', () => {
+    const cache = new PictureCache(3)
+    for (const n of [1, 2, 3]) cache.set(`p${n}`, png(n))
+    // p1 read again: p2 is now the oldest.
+    expect(cache.get('p1')).toEqual(png(1))
+    cache.set('p4', png(4))
+    expect(cache.size).toBe(3)
+    expect(cache.get('p2')).toBeUndefined()
+    expect(['p1', 'p3', 'p4'].map((k) => cache.get(k))).toEqual([png(1), png(3), png(4)])
+  })
+  it('a picture set again replaces the old one without growing', () => {
+    const cache = new PictureCache(2)
+    cache.set('a', png(1))
+    cache.set('a', png(2))
+    cache.set('b', png(3))
+    expect(cache.size).toBe(2)
+    expect(cache.get('a')).toEqual(png(2))
   })
 })

@@ -22,7 +22,34 @@ function hsl(h: number, s: number, l: number): Rgb {
 
 /** Longest side of a served picture; larger asks are scaled down, keeping the shape. */
 const MAX_SIDE = 480
-const cache = new Map<string, Buffer>()
+
+/**
+ * Drawn pictures, the least recently used dropped past `limit`: drawing one
+ * holds the event loop for tens of ms, so the pictures in use stay drawn
+ * while a long feed asks for many others.
+ */
+export class PictureCache {
+  private readonly items = new Map<string, Buffer>()
+  constructor(private readonly limit: number) {}
+  get size(): number {
+    return this.items.size
+  }
+  get(name: string): Buffer | undefined {
+    const hit = this.items.get(name)
+    if (hit) {
+      this.items.delete(name)
+      this.items.set(name, hit)
+    }
+    return hit
+  }
+  set(name: string, png: Buffer): void {
+    this.items.delete(name)
+    this.items.set(name, png)
+    while (this.items.size > this.limit) this.items.delete(this.items.keys().next().value as string)
+  }
+}
+
+const cache = new PictureCache(500)
 
 /** The same picture as a PNG: a vertical two-colour gradient with soft discs. */
 export function picturePng(key: string, w: number, h: number): Buffer {
@@ -64,7 +91,6 @@ export function picturePng(key: string, w: number, h: number): Buffer {
     }
   }
   const png = encodePng(W, H, px)
-  if (cache.size > 500) cache.clear()
   cache.set(name, png)
   return png
 }

@@ -35,12 +35,16 @@ const OBSERVE = `
 // (all its rows in).
 const PAGE_UP = `(async () => {
   const list = document.querySelector('.vn-page--active .chat__list');
-  // A live list: reading its length between changes costs the page nothing.
   const live = list.getElementsByClassName('chat-row');
   const rows = () => live;
   // Rows shown: a page in its hold is drawn but hidden, and lands when shown.
-  const held = list.getElementsByClassName('chat-block--held');
-  const shown = () => live.length - (held.length ? held[0].getElementsByClassName('chat-row').length : 0);
+  // Read every frame, so counted per block: the length of a live list of all
+  // rows is found again by walking the whole list after each change.
+  const shown = () => {
+    let n = 0;
+    for (const b of list.children) if (b.classList.contains('chat-block') && !b.classList.contains('chat-block--held')) n += b.childElementCount;
+    return n;
+  };
   const frames = [];
   let last = performance.now();
   let running = true;

@@ -32,6 +32,28 @@ async function secondMember(browser: Browser, pageErrors: Error[]) {
 }
 
 test.describe('chat', () => {
+  test('opened by its address with a stored sign-in, signs in and asks for the first page once each, and shows it', async ({
+    app,
+    api,
+  }) => {
+    const sent: { op?: string; nextReqMessageID?: string }[] = []
+    app.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        try {
+          sent.push(JSON.parse(String(f.payload)))
+        } catch {
+          // Not a frame of ours.
+        }
+      }),
+    )
+    await openChat(app, api, 1, 2, '小叶川2')
+    await expect(bubbles(app)).toHaveCount(15)
+    await expect(bubbles(app).last()).toContainText('#1000')
+    await expect(bubbles(app).last()).toBeInViewport()
+    expect(sent.filter((f) => f.op === 'login')).toHaveLength(1)
+    expect(sent.filter((f) => f.op === 'messages')).toEqual([expect.objectContaining({ nextReqMessageID: '' })])
+  })
+
   test('opens at the newest 15 messages and pages the 1000-message history to the top, each once and in order', async ({
     app,
     api,

@@ -6,12 +6,12 @@ import { tmpdir, cpus, totalmem } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
-import { startServer } from '../server/listen'
 import { chromiumPath } from '../tests/e2e/fixtures'
 import { benchChat, printChat } from './chat'
 import { benchLoad, printLoad } from './load'
 import { longFeedOnce, longFeedFigures, type LongFeedSample } from './long-feed'
 import { printGroups } from './page-groups'
+import { startServerProcess } from './serve'
 import { navigationToTitle, tapFromNavigation } from './tap-from-navigation'
 import { waitInPage } from './wait-in-page'
 
@@ -365,7 +365,7 @@ async function main() {
   cpSync(distDir, dist, { recursive: true })
   cpSync(join(root, 'bench/bare.html'), join(dist, 'bench-bare.html'))
   cpSync(join(root, 'bench/chat-bare.html'), join(dist, 'bench-chat-bare.html'))
-  const server = await startServer({ distDir: dist, quiet: true })
+  const server = await startServerProcess(dist)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -37,14 +37,18 @@ const PAGE_UP = `(async () => {
   const list = document.querySelector('.vn-page--active .chat__list');
   const live = list.getElementsByClassName('chat-row');
   const rows = () => live;
-  // Rows shown: a page in its hold is drawn but hidden, and lands when shown.
-  // Read every frame, so counted per block: the length of a live list of all
-  // rows is found again by walking the whole list after each change.
+  // Pages shown: a page in its hold is drawn but hidden, and lands when shown.
+  // Counted by blocks, read every frame: a block far from the screen gives up
+  // its rows' nodes, so the rows drawn are no count of the rows paged; those
+  // are the rows each page brought as it landed.
+  const blocks = () => [...list.children].filter((b) => b.classList.contains('chat-block'));
   const shown = () => {
     let n = 0;
-    for (const b of list.children) if (b.classList.contains('chat-block') && !b.classList.contains('chat-block--held')) n += b.childElementCount;
+    for (const b of list.children) if (b.classList.contains('chat-block') && !b.classList.contains('chat-block--held')) n++;
     return n;
   };
+  let paged = 0;
+  for (const b of blocks()) paged += b.childElementCount;
   const frames = [];
   let last = performance.now();
   let running = true;
@@ -65,17 +69,19 @@ const PAGE_UP = `(async () => {
     const before = anchor.getBoundingClientRect().top;
     const grew = await until(() => shown() > count, 5000);
     if (!grew) break;
-    // A page may go in over a few frames: it has landed once the rows stop growing.
-    for (let n = shown(), still = 0; still < 3; ) {
+    // A page may go in over a few frames: it has landed once its rows stop growing.
+    const landed = blocks()[0];
+    for (let n = landed.childElementCount, still = 0; still < 3; ) {
       await new Promise((r) => requestAnimationFrame(r));
-      const now = shown();
+      const now = landed.childElementCount;
       still = now === n ? still + 1 : 0;
       n = now;
     }
+    paged += landed.childElementCount;
     moves.push(Math.abs(anchor.getBoundingClientRect().top - before));
   }
   running = false;
-  return { rows: rows().length, pages: moves.length, longestFrameMs: Math.round(Math.max(...frames)), framesOver50: frames.filter((f) => f > 50).length, maxMovePx: Math.max(0, ...moves) };
+  return { rows: paged, pages: moves.length, longestFrameMs: Math.round(Math.max(...frames)), framesOver50: frames.filter((f) => f > 50).length, maxMovePx: Math.max(0, ...moves) };
 })()`
 
 async function context(browser: Browser, c: ChatCondition, throttle: Throttle, storage: Record<string, unknown>) {

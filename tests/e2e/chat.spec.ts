@@ -16,6 +16,17 @@ async function openChat(page: Page, api: Api, member: number, peer: number, nick
   )
 }
 
+/** How many history pages the page's socket has asked for so far. */
+function historyAsks(page: Page) {
+  let n = 0
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      if (/"op":"messages"/.test(String(f.payload))) n++
+    }),
+  )
+  return () => n
+}
+
 /** A second member in a browser context of their own. */
 async function secondMember(browser: Browser, pageErrors: Error[]) {
   const context = await browser.newContext({
@@ -58,7 +69,8 @@ test.describe('chat', () => {
     app,
     api,
   }, testInfo) => {
-    test.setTimeout(120_000)
+    test.setTimeout(180_000)
+    const asked = historyAsks(app)
     await openChat(app, api, 1, 2, '小叶川2')
     const page = chatPage(app)
     await expect(page.getByRole('heading', { name: '小叶川2' })).toBeVisible()
@@ -66,22 +78,53 @@ test.describe('chat', () => {
     await expect(bubbles(app).last()).toContainText('#1000')
     await expect(bubbles(app).last()).toBeInViewport()
     await app.screenshot({ path: testInfo.outputPath('chat.png') })
-    let count = 15
-    while (count < 1000) {
+    // Up to the oldest message; blocks far from the screen give up their rows, so what is drawn is no count.
+    // The number of the first text drawn (pictures, voices and videos carry none).
+    const oldest = () =>
+      bubbles(app).evaluateAll((els) => {
+        for (const e of els) {
+          const n = /#(\d+) /.exec(e.textContent ?? '')?.[1]
+          if (n) return Number(n)
+        }
+        return Infinity
+      })
+    for (let top = 986; top > 1;) {
       await list(app).evaluate((el) => (el.scrollTop = -el.scrollHeight))
-      await expect.poll(() => bubbles(app).count()).toBeGreaterThan(count)
-      count = await bubbles(app).count()
+      await expect.poll(oldest).toBeLessThan(top)
+      top = await oldest()
     }
-    expect(count).toBe(1000)
-    const numbers = await bubbles(app).evaluateAll((els) =>
-      els
-        .map((e) => /#(\d+) /.exec(e.textContent ?? '')?.[1])
-        .filter(Boolean)
-        .map(Number),
-    )
-    expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
-    expect(new Set(numbers).size).toBe(numbers.length)
-    expect(numbers[0]).toBe(1)
+    // Down through the whole conversation, a screen at a time: every message in sight once, in order.
+    const seen = await list(app).evaluate(async (el) => {
+      const frames = (n: number) =>
+        new Promise<void>((resolve) => {
+          const next = () => (n-- ? requestAnimationFrame(next) : resolve())
+          next()
+        })
+      const ids: string[] = []
+      const numbers: number[] = []
+      const box = el.getBoundingClientRect()
+      for (let y = -el.scrollHeight; ; y += el.clientHeight / 2) {
+        el.scrollTop = y
+        await frames(3)
+        for (const r of el.querySelectorAll<HTMLElement>('.chat-row')) {
+          const at = r.getBoundingClientRect()
+          if (at.bottom <= box.top || at.top >= box.bottom || ids.includes(r.id)) continue
+          ids.push(r.id)
+          const n = /#(\d+) /.exec(r.textContent ?? '')?.[1]
+          if (n) numbers.push(Number(n))
+        }
+        if (el.scrollTop >= 0) break
+      }
+      return { ids, numbers }
+    })
+    expect(new Set(seen.ids).size).toBe(1000)
+    expect(seen.numbers).toEqual([...seen.numbers].sort((a, b) => a - b))
+    expect(new Set(seen.numbers).size).toBe(seen.numbers.length)
+    expect(seen.numbers[0]).toBe(1)
+    expect(seen.numbers.at(-1)).toBe(1000)
+    await list(app).evaluate((el) => (el.scrollTop = -el.scrollHeight))
+    await expect.poll(oldest).toBe(1)
+    const pages = asked()
     // A voice message reads "语音"; a video shows the storage's still and plays in the player.
     await expect(bubbles(app).nth(13)).toContainText('语音')
     const video = bubbles(app).nth(7).getByRole('button', { name: '播放视频' })
@@ -96,7 +139,7 @@ test.describe('chat', () => {
     // A further reach of the top asks for nothing more.
     await list(app).evaluate((el) => (el.scrollTop = -el.scrollHeight))
     await app.waitForTimeout(700)
-    await expect(bubbles(app)).toHaveCount(1000)
+    expect(asked()).toBe(pages)
   })
 
   test('two members chat live: texts both ways and the messages tab row updating', async ({

@@ -10,13 +10,14 @@ type Listener = (near: boolean, height: number, above: boolean) => void
 const observers = new WeakMap<Element | Document, { io: IntersectionObserver; listeners: WeakMap<Element, Listener> }>()
 
 /**
- * Calls `fn` each time `el` comes near its page's visible part or goes far
- * from it, with its height then. Returns the stop. Without an observer (an
- * old engine, the test DOM) every row stays near.
+ * Calls `fn` each time `el` comes near its page's visible part (or that of
+ * `scroller`, a list scrolling within the page) or goes far from it, with
+ * its height then. Returns the stop. Without an observer (an old engine, the
+ * test DOM) every row stays near.
  */
-export function watchNear(el: Element, fn: Listener): () => void {
+export function watchNear(el: Element, fn: Listener, scroller?: Element): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined
-  const root = el.closest('.vn-page__body') ?? document
+  const root = scroller ?? el.closest('.vn-page__body') ?? document
   let entry = observers.get(root)
   if (!entry) {
     const listeners = new WeakMap<Element, Listener>()

@@ -1,7 +1,7 @@
 // The stand-in under load, on loopback only: 200 requests at a time for
 // 30 s, a mix of what the home tab and a note page ask with a sign-in in
 // every 14 (p50/p99 and errors); an unrelated request while 40 wrong
-// sign-ins are checked; a 400 MB unsigned storage post; and 50 chat
+// sign-ins are checked; a 400 MB unsigned storage post; and 40 chat
 // sockets sending at once, every message delivered once. Bounded in count
 // and time; `npx tsx bench/load.ts`, or a step of `npm run bench`
 // (`BENCH_NO_LOAD=1` leaves it out).
@@ -15,7 +15,8 @@ import { postStream, rawSocket } from '../server/hostile-harness'
 
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30)
 const CONCURRENCY = 200
-const SOCKETS = 50
+// One socket a demo member: the chat carries messages between members only.
+const SOCKETS = 40
 const PER_SOCKET = 20
 const MB = 1024 * 1024
 
@@ -206,9 +207,9 @@ async function hugeUnsignedPost(server: Server) {
   }
 }
 
-/** 50 sockets, each sending 20 messages to the next at once; every message must arrive once, in order. */
+/** 40 sockets, demo members 1 to 40, each sending 20 messages to the next at once; every message must arrive once, in order. */
 async function chatBurst(server: Server) {
-  const ids = Array.from({ length: SOCKETS }, (_, i) => `load-${i + 1}`)
+  const ids = Array.from({ length: SOCKETS }, (_, i) => String(i + 1))
   const sockets = await Promise.all(ids.map(() => rawSocket(server.url)))
   const pushed = new Map<string, string[]>(ids.map((id) => [id, []]))
   await Promise.all(
